@@ -1,0 +1,47 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+// SDKs with native code crash on import under the web renderer: only the platform files that wrap
+// them may import them, so the web bundle never pulls them in.
+const NATIVE_ONLY = [
+  'react-native-google-mobile-ads',
+  'react-native-webview',
+  '@react-native-firebase/*',
+  '@react-native-firebase/app',
+  'expo-application',
+  'expo-device',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/**', 'android/**', '.expo/**', '.bench/**', 'downloaded_assets/**', 'coverage/**'],
+  },
+  {
+    rules: {
+      'import/no-cycle': ['error', { maxDepth: Infinity, ignoreExternal: true }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: NATIVE_ONLY.filter((name) => !name.includes('*')).map((name) => ({
+            name,
+            message: 'Import native SDKs only inside src/platform/**/*.native.ts(x).',
+          })),
+          patterns: [
+            {
+              group: NATIVE_ONLY.filter((name) => name.includes('*')),
+              message: 'Import native SDKs only inside src/platform/**/*.native.ts(x).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.native.ts', 'src/platform/**/*.native.tsx', '**/*.native.test.ts', '**/*.native.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

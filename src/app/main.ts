@@ -1,0 +1,60 @@
+/** The entry point: wires the platform services into the start-up order. */
+import { createElement } from 'react';
+
+import { getInterstitialManager } from '../ads/interstitial-manager';
+import { buildAppConfig } from '../config/app-config';
+import type { AppConfig } from '../config/records';
+import { buildSettings } from '../config/settings';
+import { crashClient } from '../platform/crash/crash-client';
+import { deviceInfo } from '../platform/device/device';
+import { firebaseStartup } from '../platform/firebase/firebase';
+import { fontLoader } from '../platform/fonts/font-loader';
+import { createHttpClient } from '../platform/http/http';
+import { platformLogs } from '../platform/log/logs';
+import { preferenceStore } from '../platform/preferences/preferences';
+import { GamificationController } from '../services/gamification/gamification-controller';
+import { AppRoot } from './app-root';
+import { getNavigationHookRegistry } from './navigation-hooks';
+import { showRoot } from './root-host';
+import { startApp } from './startup';
+
+let appConfig: AppConfig | undefined;
+
+/** The configuration of this build, built on first use. */
+export function getAppConfig(): AppConfig {
+  return (appConfig ??= buildAppConfig(buildSettings()));
+}
+
+export function main(): Promise<void> {
+  // Fonts load alongside start-up; text uses the fallback font until they are ready.
+  fontLoader.loadAll().catch((error: unknown) => platformLogs.developer(`Fonts failed to load: ${String(error)}`));
+  const http = createHttpClient();
+
+  return startApp({
+    preferences: preferenceStore,
+    buildConfig: getAppConfig,
+    crash: crashClient,
+    firebase: firebaseStartup,
+    registry: getNavigationHookRegistry(),
+    logs: platformLogs,
+    services: {
+      createInterstitialManager: getInterstitialManager,
+      deviceInfo,
+    },
+    showApp: (config) =>
+      showRoot(
+        createElement(AppRoot, {
+          config,
+          createGamificationController: (c: AppConfig) =>
+            new GamificationController({
+              applicationId: c.applicationId,
+              projectId: c.projectId,
+              http,
+              baseUrl: c.services.gamificationBaseUrl,
+              analyticsClient: undefined,
+            }),
+          onNavigationReady: (container) => crashClient.registerNavigationContainer(container),
+        }),
+      ),
+  });
+}

@@ -1,0 +1,208 @@
+/**
+ * Build settings: the per-build values (service addresses, keys, ad units, store pages).
+ *
+ * They are read from the environment by app.config.ts when the app is built, checked here,
+ * and handed to the app through the Expo config's `extra`. The defaults serve the web preview:
+ * the local development services and AdMob's public test ad units.
+ *
+ * This module is plain data and functions so that the build, the app and the development
+ * services can all share it.
+ */
+
+export const DEV_SERVICES_PORT = 8787;
+export const DEV_SERVICES_ORIGIN = `http://127.0.0.1:${DEV_SERVICES_PORT}`;
+
+type Kind =
+  | 'url'
+  | 'uuid'
+  | 'signingKey'
+  | 'dsn'
+  | 'admobAppId'
+  | 'admobUnit'
+  | 'identifier'
+  | 'sdkLevel';
+
+interface SettingSpec {
+  readonly name: string;
+  readonly kind: Kind;
+  readonly default: string;
+  readonly description: string;
+}
+
+/** Every build setting with its default and meaning, in the order the README lists them. */
+export const BUILD_SETTINGS = [
+  {
+    name: 'EXPO_PUBLIC_ANALYTICS_BASE_URL',
+    kind: 'url',
+    default: 'https://analytics.preview.localhost',
+    description: 'Analytics service; only its host is used (requests always go over https).',
+  },
+  {
+    name: 'EXPO_PUBLIC_ANALYTICS_APP_KEY',
+    kind: 'uuid',
+    default: '6b1f0c52-8e0a-4f7d-9a57-2d3c4b5e6f70',
+    description: 'Application key sent to the analytics service (36-character UUID).',
+  },
+  {
+    name: 'EXPO_PUBLIC_ANALYTICS_SIGNING_KEY',
+    kind: 'signingKey',
+    default: 'pv8Kq2Zr',
+    description: 'Key of the event signature (8 characters). It ships in the app: treat it as public.',
+  },
+  {
+    name: 'EXPO_PUBLIC_GAMIFICATION_BASE_URL',
+    kind: 'url',
+    default: DEV_SERVICES_ORIGIN,
+    description: 'Gamification service base URL; requests go to it followed by "/gamification/start".',
+  },
+  {
+    name: 'EXPO_PUBLIC_SENTRY_DSN',
+    kind: 'dsn',
+    default: `http://preview@127.0.0.1:${DEV_SERVICES_PORT}/1`,
+    description: 'Crash-report project address. Set it empty to build without one: the app then refuses to start.',
+  },
+  {
+    name: 'EXPO_PUBLIC_ADMOB_APP_ID',
+    kind: 'admobAppId',
+    default: 'ca-app-pub-3940256099942544~3347511713',
+    description: 'AdMob app id, written into the Android manifest.',
+  },
+  {
+    name: 'EXPO_PUBLIC_ADMOB_BANNER_UNIT',
+    kind: 'admobUnit',
+    default: 'ca-app-pub-3940256099942544/6300978111',
+    description: 'Banner ad unit.',
+  },
+  {
+    name: 'EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT',
+    kind: 'admobUnit',
+    default: 'ca-app-pub-3940256099942544/1033173712',
+    description: 'Interstitial ad unit.',
+  },
+  {
+    name: 'EXPO_PUBLIC_ADMOB_NATIVE_UNIT',
+    kind: 'admobUnit',
+    default: 'ca-app-pub-3940256099942544/2247696110',
+    description: 'Native ad unit of the dashboard card.',
+  },
+  {
+    name: 'EXPO_PUBLIC_OTHER_APPS_URL',
+    kind: 'url',
+    default: 'https://play.google.com/store/apps/developer?id=Zentrop',
+    description: "The publisher's developer page in the store (OTHER APPS).",
+  },
+  {
+    name: 'EXPO_PUBLIC_HUB_URL',
+    kind: 'url',
+    default: 'https://hub.preview.localhost/developer/zentrop',
+    description: "The developer's page opened from About.",
+  },
+  {
+    name: 'EXPO_PUBLIC_CAMPAIGN_CLOSE_HANDLER',
+    kind: 'identifier',
+    default: 'closeCampaign',
+    description: 'Name of the script handler through which a campaign page closes its dialog.',
+  },
+  {
+    name: 'EXPO_PUBLIC_PREVIEW_SERVICES_ORIGIN',
+    kind: 'url',
+    default: DEV_SERVICES_ORIGIN,
+    description: 'Preview only: where the preview sends requests meant for the analytics host.',
+  },
+  {
+    name: 'EXPO_PUBLIC_PREVIEW_SDK_LEVEL',
+    kind: 'sdkLevel',
+    default: '34',
+    description: 'Preview only: the Android API level the preview pretends to run on.',
+  },
+] as const satisfies readonly SettingSpec[];
+
+export type BuildSettingName = (typeof BUILD_SETTINGS)[number]['name'];
+
+/** The checked settings, by name. `EXPO_PUBLIC_SENTRY_DSN` is "" when the build has none. */
+export type BuildSettings = { readonly [K in BuildSettingName]: string };
+
+export class BuildSettingError extends Error {
+  constructor(
+    readonly setting: string,
+    problem: string,
+  ) {
+    super(`Build setting ${setting} ${problem}`);
+    this.name = 'BuildSettingError';
+  }
+}
+
+const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const ADMOB_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+function parsesAsUrl(value: string, schemes: readonly string[]): boolean {
+  try {
+    const url = new URL(value);
+    return schemes.includes(url.protocol) && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** Returns a problem description, or null when the value is acceptable. */
+function problemOf(kind: Kind, value: string): string | null {
+  switch (kind) {
+    case 'url':
+      return parsesAsUrl(value, ['http:', 'https:']) ? null : `is not an http(s) URL: "${value}"`;
+    case 'uuid':
+      return UUID.test(value) ? null : `is not a 36-character UUID: "${value}"`;
+    case 'signingKey':
+      return value.length === 8 ? null : `must be exactly 8 characters (it has ${value.length})`;
+    case 'dsn': {
+      if (value === '') return null; // absence is reported by the crash client at start
+      if (!parsesAsUrl(value, ['http:', 'https:'])) return `is not a DSN URL: "${value}"`;
+      const url = new URL(value);
+      return url.username !== '' && /^\/(.+\/)?\d+$/.test(url.pathname)
+        ? null
+        : `is not a DSN (expected scheme://key@host/projectId): "${value}"`;
+    }
+    case 'admobAppId':
+      return ADMOB_APP_ID.test(value) ? null : `is not an AdMob app id (ca-app-pub-…~…): "${value}"`;
+    case 'admobUnit':
+      return ADMOB_UNIT.test(value) ? null : `is not an AdMob ad unit id (ca-app-pub-…/…): "${value}"`;
+    case 'identifier':
+      return IDENTIFIER.test(value) ? null : `is not a script identifier: "${value}"`;
+    case 'sdkLevel':
+      return /^\d{1,3}$/.test(value) ? null : `is not an API level (a whole number): "${value}"`;
+  }
+}
+
+/**
+ * Reads and checks every build setting from an environment-like map. An unset setting takes its
+ * default; a malformed one throws a `BuildSettingError` that names it.
+ */
+export function readBuildSettings(env: Readonly<Record<string, string | undefined>>): BuildSettings {
+  const settings: Record<string, string> = {};
+  for (const spec of BUILD_SETTINGS) {
+    const raw = env[spec.name];
+    const value = raw === undefined ? spec.default : raw.trim();
+    const problem = problemOf(spec.kind, value);
+    if (problem !== null) throw new BuildSettingError(spec.name, problem);
+    settings[spec.name] = value;
+  }
+  return Object.freeze(settings) as BuildSettings;
+}
+
+/**
+ * Checks settings that arrive already resolved (the app reads them back from the Expo config):
+ * every setting must be present and well formed.
+ */
+export function checkBuildSettings(value: unknown): BuildSettings {
+  if (typeof value !== 'object' || value === null) {
+    throw new BuildSettingError('(all)', 'are missing from the app config: rebuild the app');
+  }
+  const record = value as Record<string, unknown>;
+  for (const spec of BUILD_SETTINGS) {
+    if (typeof record[spec.name] !== 'string') {
+      throw new BuildSettingError(spec.name, 'is missing from the app config: rebuild the app');
+    }
+  }
+  return readBuildSettings(record as Record<string, string>);
+}

@@ -1,0 +1,237 @@
+/**
+ * The configuration records of the app. Everything here is immutable data, built once at
+ * start-up (see app-config.ts) and shared by reference.
+ */
+import type { AppTheme, ColorScheme, IconThemeSpec, TextThemeSpec } from './theme/theme-types';
+
+/** A 32-bit ARGB colour, 0xAARRGGBB. */
+export type Argb = number;
+
+export interface IconSpec {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+  /** The package that ships the icon font (the vector-icons set that renders the family). */
+  readonly fontPackage: string;
+  readonly matchTextDirection: boolean;
+}
+
+/** Left, top, right, bottom. */
+export interface Insets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface BorderSide {
+  readonly color: Argb;
+  readonly width: number;
+  readonly style: 'solid';
+}
+
+/** A rounded-rectangle shape: one radius for all four corners, its border drawn inside. */
+export interface RoundedBorder {
+  readonly side: BorderSide;
+  readonly radius: number;
+}
+
+export interface TextStyleSpec {
+  readonly fontFamily?: string;
+  readonly fontSize?: number;
+  readonly fontWeight?: number;
+  readonly color?: Argb;
+  readonly fontStyle?: 'normal' | 'italic';
+  readonly letterSpacing?: number;
+}
+
+/** "backButton", "drawer", "none", or the text "null" when no kind was chosen. */
+export type NavigationKind = string;
+
+/** What kind of search an activity offers. Members print as `SearchType.<member>`. */
+export enum SearchType {
+  none = 'SearchType.none',
+}
+
+/** An extra app-bar action supplied by the configuration (none in this build). */
+export interface ConfiguredAppBarAction {
+  readonly icon: IconSpec;
+  readonly label: string;
+}
+
+export interface NativePlacements {
+  readonly networks: readonly string[];
+}
+
+interface ActivityConfigBase {
+  readonly route: string;
+  readonly icon: IconSpec;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly subtitle: string | undefined;
+  readonly navigationKind: NavigationKind;
+  readonly appBarActions: readonly ConfiguredAppBarAction[];
+  readonly theme: AppTheme | undefined;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerPlacements: readonly string[];
+  readonly interstitialPlacements: readonly string[];
+  readonly nativePlacements: NativePlacements | undefined;
+}
+
+export interface WebViewActivityConfig extends ActivityConfigBase {
+  readonly kind: 'web_view_activity';
+  readonly contentLocation: string;
+  readonly isLocalArchive: boolean;
+  readonly zoomEnabled: boolean;
+}
+
+export interface DashboardActivityConfig extends ActivityConfigBase {
+  readonly kind: 'dashboard_activity';
+  readonly tiles: readonly TileRef[];
+  /** Filled at the first resolution of the tiles; the only configuration value written after start-up. */
+  readonly resolvedTiles: { value: readonly (PlacementRecord | undefined)[] | undefined };
+}
+
+export interface AboutActivityConfig extends ActivityConfigBase {
+  readonly kind: 'about_activity';
+  readonly developerName: string;
+  readonly hubLink: string;
+  readonly aboutAppBarActions: readonly ConfiguredAppBarAction[];
+}
+
+export type ActivityConfig = WebViewActivityConfig | DashboardActivityConfig | AboutActivityConfig;
+export type ActivityKindText = ActivityConfig['kind'];
+
+export interface ActivityEntry {
+  readonly activity: ActivityConfig;
+  /** Keyed by the dashboard route for a tile, by the card id for the native ad card. */
+  readonly placements: ReadonlyMap<string, PlacementRecord>;
+}
+
+export interface TileRef {
+  readonly ownerRoute: string;
+  readonly placementKey: string;
+}
+
+/** How many grid columns and rows a dashboard card spans. */
+export interface TileSpan {
+  readonly columns: number;
+  readonly rows: number;
+}
+
+export interface DashboardTileConfig {
+  readonly kind: 'dashboard_tile';
+  readonly activity: ActivityConfig;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly picture: string;
+  readonly captionColor: Argb;
+  readonly cardColor: Argb;
+  readonly margin: Insets;
+  readonly border: RoundedBorder;
+  readonly titleStyle: TextStyleSpec;
+  readonly subtitleStyle: TextStyleSpec;
+  readonly iconTheme: IconThemeSpec;
+  readonly span: TileSpan;
+  readonly onTap: (() => void) | undefined;
+  readonly key: string;
+}
+
+export interface NativeAdCardConfig {
+  readonly kind: 'native_ad_card';
+  readonly activity: DashboardActivityConfig;
+  readonly cardColor: Argb;
+  readonly span: TileSpan;
+  readonly insets: Insets;
+  readonly border: RoundedBorder;
+  readonly key: string;
+}
+
+export type PlacementRecord = DashboardTileConfig | NativeAdCardConfig;
+
+export interface DrawerMenuItem {
+  readonly kind: 'drawer_menu_item';
+  readonly activity: ActivityConfig;
+}
+
+export interface DrawerDivider {
+  readonly kind: 'drawer_divider';
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+export type DrawerComponent = DrawerMenuItem | DrawerDivider;
+
+export interface DrawerConfig {
+  readonly items: readonly DrawerComponent[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  readonly colorScheme: ColorScheme;
+  readonly headerImage: string;
+  readonly textTheme: TextThemeSpec;
+  readonly iconTheme: IconThemeSpec;
+  /** Where the menu list was scrolled to; kept with the drawer so reopening it returns there. */
+  readonly scrollPosition: { offset: number };
+}
+
+export type AdNetwork = 'admob';
+
+export interface BannerAdUnit {
+  readonly kind: 'banner';
+  readonly network: AdNetwork;
+  readonly adUnitId: string;
+}
+
+export interface InterstitialAdUnit {
+  readonly kind: 'interstitial';
+  readonly network: AdNetwork;
+  readonly adUnitId: string;
+}
+
+export interface NativeAdUnit {
+  readonly kind: 'native';
+  readonly network: AdNetwork;
+  readonly adUnitId: string;
+}
+
+export type AdUnit = BannerAdUnit | InterstitialAdUnit | NativeAdUnit;
+
+export interface AnalyticsSettings {
+  readonly baseUrl: string;
+  readonly appKey: string;
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface CrashReportingSettings {
+  readonly userId: string;
+  /** "" when the build has no DSN; the crash client then refuses to start. */
+  readonly dsn: string;
+}
+
+/** Settings that are not part of the generated records but that services need at run time. */
+export interface ServiceSettings {
+  readonly gamificationBaseUrl: string;
+  readonly campaignCloseHandler: string;
+}
+
+export interface AppConfig {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly buildNumber: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly ActivityEntry[];
+  readonly theme: AppTheme;
+  readonly drawer: DrawerConfig;
+  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
+  readonly bannerAdUnits: readonly BannerAdUnit[];
+  readonly nativeAdUnits: readonly NativeAdUnit[];
+  readonly interstitialIntervalMs: number;
+  readonly initialRoute: string;
+  readonly analytics: AnalyticsSettings;
+  readonly crashReporting: CrashReportingSettings;
+  readonly projectId: string;
+  readonly services: ServiceSettings;
+}

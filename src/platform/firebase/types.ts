@@ -1,0 +1,4 @@
+export interface FirebaseStartup {
+  /** Initialises the default Firebase app; rejects when it cannot. */
+  initialiseDefaultApp(): Promise<void>;
+}

@@ -1,0 +1,9 @@
+/** The key-value preference store, loaded once; every reader shares the same pending load. */
+export interface Preferences {
+  /** The stored value: a boolean, another JSON value, or undefined when the key is absent. */
+  get(key: string): unknown;
+}
+
+export interface PreferenceStore {
+  load(): Promise<Preferences>;
+}
