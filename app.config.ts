@@ -6,7 +6,8 @@ import { register } from 'tsx/cjs/api';
 
 // The app config is compiled on its own; the modules it shares with the app need a TypeScript loader.
 const unregister = register();
-const { readBuildSettings } = require('./src/config/build-settings') as typeof import('./src/config/build-settings');
+const { readBuildSettings } =
+  require('./src/config/build-settings') as typeof import('./src/config/build-settings');
 const { APP_IDENTITY } = require('./src/config/identity') as typeof import('./src/config/identity');
 unregister();
 

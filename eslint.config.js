@@ -18,7 +18,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/**', 'android/**', '.expo/**', '.bench/**', 'downloaded_assets/**', 'coverage/**'],
+    ignores: ['dist/**', '.e2e/**', 'android/**', '.expo/**', '.bench/**', 'downloaded_assets/**', 'coverage/**'],
   },
   {
     rules: {
@@ -39,6 +39,16 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Node-side tooling (preview server, services, journeys) reads its environment freely.
+    files: ['scripts/**', 'dev-services/**', 'e2e/**', 'app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Config loading, jest mocks and asset references need CommonJS require.
+    files: ['app.config.ts', 'src/test/setup.ts', 'src/platform/fonts/font-loader.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/platform/**/*.native.ts', 'src/platform/**/*.native.tsx', '**/*.native.test.ts', '**/*.native.test.tsx'],

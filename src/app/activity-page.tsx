@@ -19,7 +19,10 @@ export function ActivityPage({ activity }: { activity: ActivityConfig }) {
     >
       <View
         accessibilityRole="header"
-        style={[styles.appBar, { paddingTop: insets.top, backgroundColor: toColorString(theme.primaryColor) }]}
+        style={[
+          styles.appBar,
+          { paddingTop: insets.top, backgroundColor: toColorString(theme.primaryColor) },
+        ]}
       >
         <Text numberOfLines={1} style={[toTextStyle(theme.primaryTextTheme.titleLarge), styles.title]}>
           {activity.title}

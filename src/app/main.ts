@@ -27,7 +27,9 @@ export function getAppConfig(): AppConfig {
 
 export function main(): Promise<void> {
   // Fonts load alongside start-up; text uses the fallback font until they are ready.
-  fontLoader.loadAll().catch((error: unknown) => platformLogs.developer(`Fonts failed to load: ${String(error)}`));
+  fontLoader
+    .loadAll()
+    .catch((error: unknown) => platformLogs.developer(`Fonts failed to load: ${String(error)}`));
   const http = createHttpClient();
 
   return startApp({

@@ -56,10 +56,58 @@ describe('the configuration of this build', () => {
       a.interstitialPlacements,
     ]);
     expect(rows).toEqual([
-      ['web_view_activity', '/htmlarchive_1690208672_5c683bf46b', 0xf1c6, 'SONGS', 'Search Lyrics by Song!', 'backButton', true, true, ['adMobBanner'], true, ['adMobInterstitial']],
-      ['web_view_activity', '/htmlarchive_1690217861_3d42d8ba14', 0xf1c6, 'ALBUMS', 'Search Lyrics by Album!', 'backButton', true, true, ['adMobBanner'], true, []],
-      ['web_view_activity', '/website_1690226913_2770ad8d34', 0xf0ac, 'OTHER APPS', 'Check Out Our Other Apps!', 'backButton', true, false, [], true, ['adMobInterstitial']],
-      ['dashboard_activity', '/dashboard_1655134568_6c2180858b', 0xf00a, 'Orvandine Lyrics', undefined, 'drawer', true, false, [], true, ['adMobInterstitial']],
+      [
+        'web_view_activity',
+        '/htmlarchive_1690208672_5c683bf46b',
+        0xf1c6,
+        'SONGS',
+        'Search Lyrics by Song!',
+        'backButton',
+        true,
+        true,
+        ['adMobBanner'],
+        true,
+        ['adMobInterstitial'],
+      ],
+      [
+        'web_view_activity',
+        '/htmlarchive_1690217861_3d42d8ba14',
+        0xf1c6,
+        'ALBUMS',
+        'Search Lyrics by Album!',
+        'backButton',
+        true,
+        true,
+        ['adMobBanner'],
+        true,
+        [],
+      ],
+      [
+        'web_view_activity',
+        '/website_1690226913_2770ad8d34',
+        0xf0ac,
+        'OTHER APPS',
+        'Check Out Our Other Apps!',
+        'backButton',
+        true,
+        false,
+        [],
+        true,
+        ['adMobInterstitial'],
+      ],
+      [
+        'dashboard_activity',
+        '/dashboard_1655134568_6c2180858b',
+        0xf00a,
+        'Orvandine Lyrics',
+        undefined,
+        'drawer',
+        true,
+        false,
+        [],
+        true,
+        ['adMobInterstitial'],
+      ],
       ['about_activity', '/about', 0xf129, 'About', undefined, 'null', false, false, [], false, []],
     ]);
     for (const { activity: a } of config.activities) expect(a.icon.fontFamily).toBe('FontAwesome5_Solid');
@@ -81,8 +129,15 @@ describe('the configuration of this build', () => {
       isLocalArchive: false,
       zoomEnabled: false,
     });
-    expect(activity(config, ROUTES.about)).toMatchObject({ developerName: 'Zentrop', hubLink: settings.EXPO_PUBLIC_HUB_URL });
-    expect(dashboardOf(config).nativePlacements?.networks).toEqual(['adMobNative', 'facebookNative', 'startioNative']);
+    expect(activity(config, ROUTES.about)).toMatchObject({
+      developerName: 'Zentrop',
+      hubLink: settings.EXPO_PUBLIC_HUB_URL,
+    });
+    expect(dashboardOf(config).nativePlacements?.networks).toEqual([
+      'adMobNative',
+      'facebookNative',
+      'startioNative',
+    ]);
   });
 
   it('takes service values from the build settings', () => {
@@ -93,17 +148,23 @@ describe('the configuration of this build', () => {
       enabled: true,
     });
     expect(config.crashReporting.dsn).toBe(settings.EXPO_PUBLIC_SENTRY_DSN);
-    expect(config.interstitialAdUnits.map((u) => u.adUnitId)).toEqual([settings.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT]);
+    expect(config.interstitialAdUnits.map((u) => u.adUnitId)).toEqual([
+      settings.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT,
+    ]);
     expect(config.bannerAdUnits.map((u) => u.adUnitId)).toEqual([settings.EXPO_PUBLIC_ADMOB_BANNER_UNIT]);
     expect(config.nativeAdUnits.map((u) => u.adUnitId)).toEqual([settings.EXPO_PUBLIC_ADMOB_NATIVE_UNIT]);
   });
 
   it('shares one instance of each activity between its entry, its drawer item and its tile', () => {
     const songs = activity(config, ROUTES.songs);
-    const drawerActivities = config.drawer.items.flatMap((item) => (item.kind === 'drawer_menu_item' ? [item.activity] : []));
+    const drawerActivities = config.drawer.items.flatMap((item) =>
+      item.kind === 'drawer_menu_item' ? [item.activity] : [],
+    );
     const tiles = resolveDashboardTiles(build(), dashboardOf(config));
     expect(drawerActivities[0]).toBe(songs);
-    expect((config.activities[0]!.placements.get(ROUTES.dashboard) as DashboardTileConfig).activity).toBe(songs);
+    expect((config.activities[0]!.placements.get(ROUTES.dashboard) as DashboardTileConfig).activity).toBe(
+      songs,
+    );
     expect(drawerActivities.map((a) => a.title)).toEqual(['SONGS', 'ALBUMS', 'OTHER APPS']);
     expect(tiles).toHaveLength(4);
   });
@@ -124,7 +185,11 @@ describe('the configuration of this build', () => {
       headerImage: 'downloaded_assets/file_1693588322241.jpg',
       iconTheme: { size: 34, color: BLACK, opacity: 1 },
     });
-    expect(config.drawer.colorScheme).toMatchObject({ primary: 0xff215168, background: 0xfff7f3f1, secondary: 0xff265795 });
+    expect(config.drawer.colorScheme).toMatchObject({
+      primary: 0xff215168,
+      background: 0xfff7f3f1,
+      secondary: 0xff265795,
+    });
   });
 
   it('answers the kind text and page name of each kind', () => {
@@ -145,7 +210,15 @@ describe('the configuration of this build', () => {
 
   it('is immutable, all the way down to the activities and their lists', () => {
     const songs = activity(config, ROUTES.songs);
-    for (const value of [config, config.activities, config.drawer, config.drawer.items, songs, songs.interstitialPlacements, songs.theme]) {
+    for (const value of [
+      config,
+      config.activities,
+      config.drawer,
+      config.drawer.items,
+      songs,
+      songs.interstitialPlacements,
+      songs.theme,
+    ]) {
       expect(Object.isFrozen(value)).toBe(true);
     }
   });
@@ -161,11 +234,30 @@ describe('dashboard tiles', () => {
       NATIVE_AD_CARD_ID,
       'OTHER APPS',
     ]);
-    expect(tiles[2]).toBe(findActivityEntry(config.activities, ROUTES.dashboard)!.placements.get(NATIVE_AD_CARD_ID));
-    expect(tiles.slice(0, 2).concat(tiles[3]).map((t) => t?.kind === 'dashboard_tile' && [t.picture, t.captionColor, t.margin])).toEqual([
-      ['downloaded_assets/htmlarchive_1690208672_5c683bf46b/file_1693588386219.jpg', 0xffc6dec2, { left: 5, top: 5, right: 5, bottom: 0 }],
-      ['downloaded_assets/htmlarchive_1690217861_3d42d8ba14/file_1693588409767.jpg', 0xffc2dade, { left: 5, top: 5, right: 5, bottom: 0 }],
-      ['downloaded_assets/website_1690226913_2770ad8d34/file_1693588420984.jpg', 0xffdec2c2, { left: 5, top: 0, right: 5, bottom: 0 }],
+    expect(tiles[2]).toBe(
+      findActivityEntry(config.activities, ROUTES.dashboard)!.placements.get(NATIVE_AD_CARD_ID),
+    );
+    expect(
+      tiles
+        .slice(0, 2)
+        .concat(tiles[3])
+        .map((t) => t?.kind === 'dashboard_tile' && [t.picture, t.captionColor, t.margin]),
+    ).toEqual([
+      [
+        'downloaded_assets/htmlarchive_1690208672_5c683bf46b/file_1693588386219.jpg',
+        0xffc6dec2,
+        { left: 5, top: 5, right: 5, bottom: 0 },
+      ],
+      [
+        'downloaded_assets/htmlarchive_1690217861_3d42d8ba14/file_1693588409767.jpg',
+        0xffc2dade,
+        { left: 5, top: 5, right: 5, bottom: 0 },
+      ],
+      [
+        'downloaded_assets/website_1690226913_2770ad8d34/file_1693588420984.jpg',
+        0xffdec2c2,
+        { left: 5, top: 0, right: 5, bottom: 0 },
+      ],
     ]);
   });
 
@@ -181,14 +273,22 @@ describe('dashboard tiles', () => {
   it('fails naming the route when a tile refers to an activity that does not exist', () => {
     const config = build();
     const dashboard = dashboardOf(config);
-    const broken = { ...dashboard, tiles: [{ ownerRoute: '/gone', placementKey: ROUTES.dashboard }], resolvedTiles: { value: undefined } };
+    const broken = {
+      ...dashboard,
+      tiles: [{ ownerRoute: '/gone', placementKey: ROUTES.dashboard }],
+      resolvedTiles: { value: undefined },
+    };
     expect(() => resolveDashboardTiles(config, broken)).toThrow(MissingTileOwnerError);
     expect(() => resolveDashboardTiles(config, broken)).toThrow('"/gone"');
   });
 
   it('yields an absent record for a placement key its owner does not have', () => {
     const config = build();
-    const dashboard = { ...dashboardOf(config), tiles: [{ ownerRoute: ROUTES.about, placementKey: ROUTES.dashboard }], resolvedTiles: { value: undefined } };
+    const dashboard = {
+      ...dashboardOf(config),
+      tiles: [{ ownerRoute: ROUTES.about, placementKey: ROUTES.dashboard }],
+      resolvedTiles: { value: undefined },
+    };
     expect(resolveDashboardTiles(config, dashboard)).toEqual([undefined]);
   });
 });

@@ -113,7 +113,12 @@ const ICONS = {
 const border = (radius: number): RoundedBorder =>
   Object.freeze({ radius, side: Object.freeze({ color: GREEN_BORDER, width: 1, style: 'solid' }) });
 
-const TILE_TITLE: TextStyleSpec = Object.freeze({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: BLACK });
+const TILE_TITLE: TextStyleSpec = Object.freeze({
+  fontFamily: 'Lato',
+  fontSize: 20,
+  fontWeight: 700,
+  color: BLACK,
+});
 const TILE_SUBTITLE: TextStyleSpec = Object.freeze({
   fontFamily: 'Lato',
   fontSize: 15,
@@ -309,15 +314,26 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
 
   const activities = Object.freeze([
     entry(songs, [
-      [ROUTES.dashboard, tile(songs, `downloaded_assets${ROUTES.songs}/file_1693588386219.jpg`, 0xffc6dec2, [5, 5, 5, 0])],
+      [
+        ROUTES.dashboard,
+        tile(songs, `downloaded_assets${ROUTES.songs}/file_1693588386219.jpg`, 0xffc6dec2, [5, 5, 5, 0]),
+      ],
     ]),
     entry(albums, [
-      [ROUTES.dashboard, tile(albums, `downloaded_assets${ROUTES.albums}/file_1693588409767.jpg`, 0xffc2dade, [5, 5, 5, 0])],
+      [
+        ROUTES.dashboard,
+        tile(albums, `downloaded_assets${ROUTES.albums}/file_1693588409767.jpg`, 0xffc2dade, [5, 5, 5, 0]),
+      ],
     ]),
     entry(otherApps, [
       [
         ROUTES.dashboard,
-        tile(otherApps, `downloaded_assets${ROUTES.otherApps}/file_1693588420984.jpg`, 0xffdec2c2, [5, 0, 5, 0]),
+        tile(
+          otherApps,
+          `downloaded_assets${ROUTES.otherApps}/file_1693588420984.jpg`,
+          0xffdec2c2,
+          [5, 0, 5, 0],
+        ),
       ],
     ]),
     entry(dashboard, [[NATIVE_AD_CARD_ID, nativeAdCard]]),
@@ -326,7 +342,9 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
 
   const drawer: DrawerConfig = Object.freeze({
     items: Object.freeze([
-      ...[songs, albums, otherApps].map((activity) => Object.freeze({ kind: 'drawer_menu_item' as const, activity })),
+      ...[songs, albums, otherApps].map((activity) =>
+        Object.freeze({ kind: 'drawer_menu_item' as const, activity }),
+      ),
       Object.freeze({ kind: 'drawer_divider' as const, height: 10, thickness: 1, indent: 15 }),
     ]),
     headerTitle: 'Orvandine',
@@ -353,8 +371,12 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     interstitialAdUnits: Object.freeze([
       adUnit('interstitial', settings.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT),
     ]) as readonly InterstitialAdUnit[],
-    bannerAdUnits: Object.freeze([adUnit('banner', settings.EXPO_PUBLIC_ADMOB_BANNER_UNIT)]) as readonly BannerAdUnit[],
-    nativeAdUnits: Object.freeze([adUnit('native', settings.EXPO_PUBLIC_ADMOB_NATIVE_UNIT)]) as readonly NativeAdUnit[],
+    bannerAdUnits: Object.freeze([
+      adUnit('banner', settings.EXPO_PUBLIC_ADMOB_BANNER_UNIT),
+    ]) as readonly BannerAdUnit[],
+    nativeAdUnits: Object.freeze([
+      adUnit('native', settings.EXPO_PUBLIC_ADMOB_NATIVE_UNIT),
+    ]) as readonly NativeAdUnit[],
     interstitialIntervalMs: 300000,
     initialRoute: ROUTES.dashboard,
     analytics: Object.freeze({

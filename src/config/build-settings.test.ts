@@ -13,12 +13,24 @@ describe('build settings', () => {
 
   it.each([
     ['a base URL that does not parse', 'EXPO_PUBLIC_ANALYTICS_BASE_URL', 'analytics host'],
-    ['an app key one character short of a UUID', 'EXPO_PUBLIC_ANALYTICS_APP_KEY', '6b1f0c52-8e0a-4f7d-9a57-2d3c4b5e6f7'],
+    [
+      'an app key one character short of a UUID',
+      'EXPO_PUBLIC_ANALYTICS_APP_KEY',
+      '6b1f0c52-8e0a-4f7d-9a57-2d3c4b5e6f7',
+    ],
     ['a signing key of 9 characters', 'EXPO_PUBLIC_ANALYTICS_SIGNING_KEY', 'pv8Kq2Zr1'],
     ['a signing key of 7 characters', 'EXPO_PUBLIC_ANALYTICS_SIGNING_KEY', 'pv8Kq2Z'],
     ['a DSN without a key', 'EXPO_PUBLIC_SENTRY_DSN', 'https://sentry.example.com/42'],
-    ['an AdMob app id written as a unit', 'EXPO_PUBLIC_ADMOB_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
-    ['a banner unit written as an app id', 'EXPO_PUBLIC_ADMOB_BANNER_UNIT', 'ca-app-pub-3940256099942544~6300978111'],
+    [
+      'an AdMob app id written as a unit',
+      'EXPO_PUBLIC_ADMOB_APP_ID',
+      'ca-app-pub-3940256099942544/3347511713',
+    ],
+    [
+      'a banner unit written as an app id',
+      'EXPO_PUBLIC_ADMOB_BANNER_UNIT',
+      'ca-app-pub-3940256099942544~6300978111',
+    ],
     ['a store page without a scheme', 'EXPO_PUBLIC_OTHER_APPS_URL', 'play.google.com/store'],
     ['a handler name with a space', 'EXPO_PUBLIC_CAMPAIGN_CLOSE_HANDLER', 'close campaign'],
     ['an API level that is not a number', 'EXPO_PUBLIC_PREVIEW_SDK_LEVEL', 'thirty'],

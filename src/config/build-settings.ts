@@ -12,15 +12,7 @@
 export const DEV_SERVICES_PORT = 8787;
 export const DEV_SERVICES_ORIGIN = `http://127.0.0.1:${DEV_SERVICES_PORT}`;
 
-type Kind =
-  | 'url'
-  | 'uuid'
-  | 'signingKey'
-  | 'dsn'
-  | 'admobAppId'
-  | 'admobUnit'
-  | 'identifier'
-  | 'sdkLevel';
+type Kind = 'url' | 'uuid' | 'signingKey' | 'dsn' | 'admobAppId' | 'admobUnit' | 'identifier' | 'sdkLevel';
 
 interface SettingSpec {
   readonly name: string;
@@ -59,7 +51,8 @@ export const BUILD_SETTINGS = [
     name: 'EXPO_PUBLIC_SENTRY_DSN',
     kind: 'dsn',
     default: `http://preview@127.0.0.1:${DEV_SERVICES_PORT}/1`,
-    description: 'Crash-report project address. Set it empty to build without one: the app then refuses to start.',
+    description:
+      'Crash-report project address. Set it empty to build without one: the app then refuses to start.',
   },
   {
     name: 'EXPO_PUBLIC_ADMOB_APP_ID',

@@ -15,7 +15,10 @@ export function toColorString(argb: Argb): string {
   const alpha = alphaOf(argb);
   const [r, g, b] = [channel(argb, 16), channel(argb, 8), channel(argb, 0)];
   if (alpha === 0xff) {
-    return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+    return `#${[r, g, b]
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   }
   return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(3))})`;
 }

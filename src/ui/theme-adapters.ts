@@ -61,7 +61,8 @@ export function toTextStyle(spec: TextStyleSpec | undefined): TextStyle {
   const style: TextStyle = {};
   if (resolved.fontFamily !== undefined) style.fontFamily = resolved.fontFamily;
   if (resolved.fontSize !== undefined) style.fontSize = resolved.fontSize;
-  if (resolved.fontWeight !== undefined) style.fontWeight = String(resolved.fontWeight) as TextStyle['fontWeight'];
+  if (resolved.fontWeight !== undefined)
+    style.fontWeight = String(resolved.fontWeight) as TextStyle['fontWeight'];
   if (resolved.color !== undefined) style.color = toColorString(resolved.color);
   if (resolved.fontStyle !== undefined) style.fontStyle = resolved.fontStyle;
   if (resolved.letterSpacing !== undefined) style.letterSpacing = resolved.letterSpacing;

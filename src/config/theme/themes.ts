@@ -122,7 +122,9 @@ export function buildDrawerTheme(input: DrawerThemeInput, surrounding: AppTheme)
   const textTheme = mergeTextThemes(
     // Only the drawer's empty slots fall back to the surrounding theme.
     Object.fromEntries(
-      Object.entries(fallbackText).filter(([slot]) => input.textTheme[slot as keyof TextThemeSpec] === undefined),
+      Object.entries(fallbackText).filter(
+        ([slot]) => input.textTheme[slot as keyof TextThemeSpec] === undefined,
+      ),
     ),
     input.textTheme,
   );

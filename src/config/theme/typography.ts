@@ -5,7 +5,10 @@ type Row = readonly [size: number, weight: number, letterSpacing: number];
 
 function set(rows: Record<TextThemeSlot, Row>): TextThemeSpec {
   const theme: { [S in TextThemeSlot]?: TextStyleSpec } = {};
-  for (const [slot, [fontSize, fontWeight, letterSpacing]] of Object.entries(rows) as [TextThemeSlot, Row][]) {
+  for (const [slot, [fontSize, fontWeight, letterSpacing]] of Object.entries(rows) as [
+    TextThemeSlot,
+    Row,
+  ][]) {
     theme[slot] = Object.freeze({ fontSize, fontWeight, letterSpacing });
   }
   return Object.freeze(theme);

@@ -24,7 +24,8 @@ export const crashClient = {
       beforeSend:
         beforeSend === undefined
           ? undefined
-          : (event, hint) => beforeSend(event as unknown as CrashEvent, hint.data) as unknown as typeof event | null,
+          : (event, hint) =>
+              beforeSend(event as unknown as CrashEvent, hint.data) as unknown as typeof event | null,
     });
     appRunner();
   },

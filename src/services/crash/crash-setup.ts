@@ -5,7 +5,9 @@ import type { CrashClient, CrashEvent, CrashOptions } from '../../platform/crash
 export const CRASH_SAMPLE_RATE = 0.1;
 
 /** applicationId+appVersion+buildNumber@builderVersion */
-export function releaseText(config: Pick<AppConfig, 'applicationId' | 'appVersion' | 'buildNumber' | 'builderVersion'>) {
+export function releaseText(
+  config: Pick<AppConfig, 'applicationId' | 'appVersion' | 'buildNumber' | 'builderVersion'>,
+) {
   return `${config.applicationId}+${config.appVersion}+${config.buildNumber}@${config.builderVersion}`;
 }
 
@@ -25,7 +27,10 @@ export function configureCrashOptions(options: CrashOptions, config: AppConfig):
 }
 
 /** The user, then the tags, in this order. */
-export function configureCrashScope(client: Pick<CrashClient, 'setUser' | 'setTag'>, config: AppConfig): void {
+export function configureCrashScope(
+  client: Pick<CrashClient, 'setUser' | 'setTag'>,
+  config: AppConfig,
+): void {
   client.setUser(config.crashReporting.userId);
   client.setTag('builderVersion', config.builderVersion);
   client.setTag('appId', config.applicationId);

@@ -6,8 +6,7 @@ import type { HttpClient } from '../../platform/http/types';
 import { createStore, type Store } from '../../shared/store';
 
 export type GamificationState =
-  | { readonly kind: 'GamificationHidden' }
-  | { readonly kind: 'GamificationShown'; readonly config: unknown };
+  { readonly kind: 'GamificationHidden' } | { readonly kind: 'GamificationShown'; readonly config: unknown };
 
 export const GAMIFICATION_HIDDEN: GamificationState = Object.freeze({ kind: 'GamificationHidden' });
 

@@ -1,0 +1,312 @@
+/**
+ * Local stand-ins for the services the app talks to (analytics, campaigns, crash reports), so the
+ * web preview and the browser tests see real traffic. Everything received is kept in memory and
+ * can be read back from `GET /__received`.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { DEV_SERVICES_PORT, readBuildSettings } from '../src/config/build-settings';
+import { parseEnvelope, parseEventPayload, summarizeEvent, type CrashEventSummary } from './envelope';
+import { eventSignature, gamificationHash } from './signatures';
+
+export type JsonObject = Record<string, unknown>;
+
+export interface DevServicesOptions {
+  /** Defaults to `DEV_SERVICES_PORT`; 0 picks a free port. Always bound to 127.0.0.1. */
+  readonly port?: number;
+  /** Key of the event signature; defaults to the build setting read from the environment. */
+  readonly signingKey?: string;
+  /** The ping's answer; `{}` when absent. */
+  readonly settings?: JsonObject | null;
+  /** The campaign answer; no campaign when absent. */
+  readonly campaign?: JsonObject | null;
+  /** Receives one line per request. */
+  readonly log?: (line: string) => void;
+}
+
+export interface PingEntry {
+  readonly time: number;
+  readonly query: Record<string, string>;
+}
+export interface EventEntry {
+  readonly time: number;
+  readonly query: Record<string, string>;
+  readonly signatureOk: boolean;
+}
+export interface GamificationEntry {
+  readonly time: number;
+  readonly body: JsonObject;
+  readonly hashOk: boolean;
+}
+export type CrashReportEntry = {
+  readonly time: number;
+  readonly projectId: string;
+  readonly via: 'envelope' | 'store';
+  readonly type: string;
+} & Partial<CrashEventSummary>;
+export interface ErrorEntry {
+  readonly time: number;
+  readonly method: string;
+  readonly path: string;
+  readonly status: number;
+  readonly error: string;
+}
+
+export interface Received {
+  pings: PingEntry[];
+  events: EventEntry[];
+  gamification: GamificationEntry[];
+  crashReports: CrashReportEntry[];
+  errors: ErrorEntry[];
+}
+
+export interface DevServices {
+  readonly origin: string;
+  close(): Promise<void>;
+  /** A copy of everything received so far. */
+  received(): Received;
+}
+
+export const BODY_LIMIT = 1024 * 1024;
+const PING_KEYS = ['_v', 'a', 'l', 'f', '_cb'] as const;
+const EVENT_KEYS = ['_v', 'a', 'n', 'e', 't', '_s'] as const;
+const GAMIFICATION_KEYS = ['packageName', 'projectId', 'deviceId', 'hash'] as const;
+const CRASH_PATH = /\/api\/(\d+)\/(envelope|store)\/$/;
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+  'Access-Control-Allow-Headers': '*, content-type, sentry-trace, baggage',
+  'Access-Control-Max-Age': '600',
+};
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface Answer {
+  readonly body: unknown;
+  /** What the log line says about the request. */
+  readonly note: string;
+}
+
+type Handler = (url: URL, body: () => Promise<Buffer>) => Promise<Answer> | Answer;
+
+const emptyReceived = (): Received => ({
+  pings: [],
+  events: [],
+  gamification: [],
+  crashReports: [],
+  errors: [],
+});
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        req.removeAllListeners('data');
+        req.resume(); // drain without keeping it
+        reject(new HttpError(413, `body larger than ${BODY_LIMIT} bytes`));
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** The query as a map; each of `required` must appear exactly once. */
+function queryOf(url: URL, required: readonly string[]): Record<string, string> {
+  for (const key of required) {
+    const count = url.searchParams.getAll(key).length;
+    if (count !== 1) throw new HttpError(400, `query key "${key}" ${count === 0 ? 'missing' : 'repeated'}`);
+  }
+  return Object.fromEntries(url.searchParams);
+}
+
+function parseJson(body: Buffer): unknown {
+  try {
+    return JSON.parse(body.toString('utf8'));
+  } catch {
+    throw new HttpError(400, 'body is not JSON');
+  }
+}
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function objectOrNull(body: Buffer): JsonObject | null {
+  const value = parseJson(body);
+  if (value !== null && !isObject(value)) throw new HttpError(400, 'body must be a JSON object or null');
+  return value;
+}
+
+function describeCrashItem(entry: CrashReportEntry): string {
+  if (entry.type !== 'event') return entry.type;
+  const tags = Object.entries(entry.tags ?? {})
+    .map(([key, value]) => `${key}=${String(value)}`)
+    .join(',');
+  return `event ${entry.level} release=${entry.release} user=${entry.user} tags={${tags}} ${JSON.stringify(entry.message)}`;
+}
+
+export async function startDevServices(options: DevServicesOptions = {}): Promise<DevServices> {
+  const signingKey = options.signingKey ?? readBuildSettings(process.env).EXPO_PUBLIC_ANALYTICS_SIGNING_KEY;
+  const log = options.log ?? (() => {});
+  let settings: JsonObject = options.settings ?? {};
+  let campaign: JsonObject | null = options.campaign ?? null;
+  let received = emptyReceived();
+
+  const ping: Handler = (url) => {
+    const query = queryOf(url, PING_KEYS);
+    received.pings.push({ time: Date.now(), query });
+    return { body: settings, note: `ping l=${query.l} f=${query.f} -> ${JSON.stringify(settings)}` };
+  };
+
+  const event: Handler = (url) => {
+    const query = queryOf(url, EVENT_KEYS) as Record<(typeof EVENT_KEYS)[number], string>;
+    const expected = eventSignature(signingKey, query);
+    const signatureOk = query._s === expected;
+    received.events.push({ time: Date.now(), query, signatureOk });
+    const verdict = signatureOk ? 'signature ok' : `signature BAD (expected ${expected})`;
+    return { body: {}, note: `event n=${query.n} e=${query.e} t=${query.t} ${verdict}` };
+  };
+
+  const gamification: Handler = async (_url, body) => {
+    const request = parseJson(await body());
+    if (!isObject(request)) throw new HttpError(400, 'body must be a JSON object');
+    for (const key of GAMIFICATION_KEYS) {
+      if (typeof request[key] !== 'string') throw new HttpError(400, `"${key}" must be a text`);
+    }
+    const { packageName, projectId, deviceId, hash } = request as Record<
+      (typeof GAMIFICATION_KEYS)[number],
+      string
+    >;
+    const hashOk = hash === gamificationHash({ packageName, projectId, deviceId });
+    received.gamification.push({ time: Date.now(), body: request, hashOk });
+    const type = isObject(campaign?.campaignData) ? campaign.campaignData.type : undefined;
+    return {
+      body: campaign ?? {},
+      note:
+        `gamification package=${packageName} project=${projectId} device=${deviceId} hash ${hashOk ? 'ok' : 'BAD'}` +
+        ` -> ${campaign === null ? 'no campaign' : `campaign ${String(type)}`}`,
+    };
+  };
+
+  const crashReport = async (projectId: string, via: 'envelope' | 'store', body: Buffer): Promise<Answer> => {
+    const time = Date.now();
+    let entries: CrashReportEntry[];
+    try {
+      if (via === 'store') {
+        entries = [{ time, projectId, via, type: 'event', ...summarizeEvent(parseEventPayload(body)) }];
+      } else {
+        entries = parseEnvelope(body).items.map((item) => {
+          const type = typeof item.header.type === 'string' ? item.header.type : 'unknown';
+          const summary = type === 'event' ? summarizeEvent(parseEventPayload(item.payload)) : {};
+          return { time, projectId, via, type, ...summary };
+        });
+      }
+    } catch (error) {
+      throw new HttpError(400, error instanceof Error ? error.message : String(error));
+    }
+    received.crashReports.push(...entries);
+    return { body: {}, note: `crash report: ${entries.map(describeCrashItem).join('; ') || 'no items'}` };
+  };
+
+  const routes: Record<string, Handler> = {
+    'GET /v3/ping/': ping,
+    'GET /v3/event/': event,
+    'POST /gamification/start': gamification,
+    'GET /__received': () => ({ body: received, note: 'received' }),
+    'POST /__reset': () => {
+      received = emptyReceived();
+      return { body: {}, note: 'reset' };
+    },
+    'PUT /__settings': async (_url, body) => {
+      settings = objectOrNull(await body()) ?? {};
+      return { body: settings, note: `settings -> ${JSON.stringify(settings)}` };
+    },
+    'PUT /__campaign': async (_url, body) => {
+      campaign = objectOrNull(await body());
+      return { body: campaign, note: `campaign -> ${campaign === null ? 'none' : 'set'}` };
+    },
+  };
+
+  function route(method: string, url: URL): Handler | undefined {
+    const crash = method === 'POST' ? CRASH_PATH.exec(url.pathname) : null;
+    if (crash !== null) {
+      const [, projectId = '', kind] = crash;
+      return async (_url, body) =>
+        crashReport(projectId, kind === 'store' ? 'store' : 'envelope', await body());
+    }
+    return routes[`${method} ${url.pathname}`];
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    const path = req.url ?? '/';
+    const respond = (status: number, body: unknown, note: string) => {
+      const headers = {
+        ...CORS_HEADERS,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
+      };
+      res.writeHead(status, headers).end(body === undefined ? undefined : JSON.stringify(body));
+      log(`${new Date().toISOString().slice(11, 23)} ${method} ${path} ${status} ${note}`);
+    };
+    if (method === 'OPTIONS') return respond(204, undefined, 'preflight');
+
+    let url: URL;
+    try {
+      url = new URL(path, 'http://127.0.0.1');
+    } catch {
+      url = new URL('http://127.0.0.1/');
+    }
+    const handler = route(method, url);
+    if (handler === undefined)
+      return respond(404, { error: 'not found', method, path: url.pathname }, 'not found');
+    try {
+      const answer = await handler(url, () => readBody(req));
+      respond(200, answer.body, answer.note);
+    } catch (error) {
+      const status = error instanceof HttpError ? error.status : 500;
+      const message = error instanceof Error ? error.message : String(error);
+      received.errors.push({ time: Date.now(), method, path: url.pathname, status, error: message });
+      if (status === 413) res.setHeader('Connection', 'close');
+      respond(status, { error: message }, `error: ${message}`);
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`${req.method} ${req.url} failed: ${String(error)}`);
+      if (!res.headersSent) res.writeHead(500, CORS_HEADERS).end();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEV_SERVICES_PORT, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    received: () => structuredClone(received),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { APP_ORIGIN, eventually, launchBrowser, openPhonePage, received, resetServices } from './harness';
+
+describe('start-up in the preview', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(resetServices);
+
+  it('boots to the dashboard with no console error', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await page.goto(APP_ORIGIN);
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByRole('heading').first().innerText(), 'Orvandine Lyrics');
+    assert.equal(await page.title(), 'Orvandine Lyrics');
+    // Let start-up's background work (fonts, Firebase) settle before judging the console.
+    await page.waitForTimeout(500);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('sends a crash report with the release, the user and the four tags', async () => {
+    const { page } = await openPhonePage(browser);
+    // Sampling keeps one error in ten: make this page's draw land inside it.
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    await page.goto(APP_ORIGIN);
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('Journey crash');
+      }, 0);
+    });
+
+    const report = await eventually(async () => {
+      const { crashReports } = await received();
+      return crashReports.find((r) => r.type === 'event' && r.exception?.value === 'Journey crash');
+    }, 'the crash report');
+    assert.equal(report.release, 'zentrop.orvandine.lyric+2.1.1+1005@2.69.7');
+    assert.equal(report.user, '8630');
+    assert.deepEqual(
+      Object.fromEntries(
+        ['builderVersion', 'appId', 'appVersion', 'versionCode'].map((k) => [k, report.tags?.[k]]),
+      ),
+      {
+        builderVersion: '2.69.7',
+        appId: 'zentrop.orvandine.lyric',
+        appVersion: '2.1.1',
+        versionCode: '1005',
+      },
+    );
+    await page.context().close();
+  });
+
+  it('drops an error whose sampling draw falls outside one in ten', async () => {
+    const { page } = await openPhonePage(browser);
+    await page.addInitScript(() => {
+      Math.random = () => 0.5;
+    });
+    await page.goto(APP_ORIGIN);
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('Sampled out');
+      }, 0);
+    });
+    await page.waitForTimeout(1500);
+    const { crashReports } = await received();
+    assert.equal(crashReports.filter((r) => r.exception?.value === 'Sampled out').length, 0);
+    await page.context().close();
+  });
+});

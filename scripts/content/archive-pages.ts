@@ -1,0 +1,636 @@
+/**
+ * Renders the two offline lyrics archives (songs A to Z, albums) and the web view's error page from the
+ * catalogue. Pure: the same catalogue always gives byte-identical pages, so the committed HTML can be
+ * checked against a fresh render.
+ */
+import { ALBUMS, ARTIST, type AlbumEntry } from './catalogue';
+
+/** Folder names of the archives under downloaded_assets; they are also the activities' route segments. */
+export const SONGS_ARCHIVE = 'htmlarchive_1690208672_5c683bf46b';
+export const ALBUMS_ARCHIVE = 'htmlarchive_1690217861_3d42d8ba14';
+/** The web view recognises its error page by this base name in the page URL. */
+export const ERROR_PAGE = 'webview_error_page.html';
+
+const SONGS_ACTIVITY = `corvelv3://${SONGS_ARCHIVE}`;
+/** The capitalised spelling of the scheme is accepted too; the pages use both. */
+const ALBUMS_ACTIVITY = `corvelV3://${ALBUMS_ARCHIVE}`;
+const ABOUT_ACTIVITY = 'corvelv3://about';
+const CONTACT_FROM_ELSEWHERE = `corvelv3://${SONGS_ARCHIVE}/contact.html`;
+
+export const MIN_SONG_LINES = 12;
+export const MAX_SONG_LINES = 28;
+
+export type StanzaKind = 'verse' | 'chorus' | 'bridge' | 'outro';
+
+export interface Stanza {
+  readonly kind: StanzaKind;
+  readonly label: string;
+  readonly lines: readonly string[];
+}
+
+export interface Song {
+  readonly title: string;
+  readonly slug: string;
+  readonly writers: readonly string[];
+  readonly stanzas: readonly Stanza[];
+  readonly album: Album;
+  readonly track: number;
+}
+
+export interface Album {
+  readonly title: string;
+  readonly slug: string;
+  readonly year: number;
+  readonly coverColour: string;
+  readonly blurb: string;
+  readonly tracks: Song[];
+}
+
+export interface Catalogue {
+  readonly albums: readonly Album[];
+  /** Every song, in the order of the A to Z index. */
+  readonly songs: readonly Song[];
+}
+
+/** Lower-case ASCII words joined by hyphens: "The Ferryman's Daughter" gives "the-ferrymans-daughter". */
+export function slugify(title: string): string {
+  return title
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/&/g, ' and ')
+    .replace(/['\u2019]/g, '')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+const LABEL_LINE = /^\[(Verse|Chorus|Bridge|Outro)\]$/;
+
+/** Splits a song's lyric text into stanzas; a [Chorus] without lines repeats the first chorus. */
+export function parseLyrics(text: string): Stanza[] {
+  const blocks = text
+    .trim()
+    .split(/\n\s*\n/)
+    .map((block) => block.split('\n').map((line) => line.trim()));
+  const stanzas: Stanza[] = [];
+  let chorus: readonly string[] | undefined;
+  let verses = 0;
+  for (const [head, ...lines] of blocks) {
+    const match = LABEL_LINE.exec(head ?? '');
+    if (!match?.[1]) throw new Error(`stanza must start with a label such as [Verse], found "${head}"`);
+    const kind = match[1].toLowerCase() as StanzaKind;
+    if (kind === 'chorus') {
+      if (lines.length === 0) {
+        if (!chorus) throw new Error('a chorus is repeated before it is written out');
+      } else if (!chorus) {
+        chorus = lines;
+      }
+    } else if (lines.length === 0) {
+      throw new Error(`an empty [${match[1]}]`);
+    }
+    if (kind === 'verse') verses += 1;
+    const label = kind === 'verse' ? `Verse ${verses}` : match[1];
+    stanzas.push({ kind, label, lines: lines.length > 0 ? lines : (chorus ?? []) });
+  }
+  return stanzas;
+}
+
+export function lineCount(stanzas: readonly Stanza[]): number {
+  return stanzas.reduce((sum, stanza) => sum + stanza.lines.length, 0);
+}
+
+/** Sort key of a title in the A to Z index: letters and digits only, so punctuation does not reorder. */
+function titleKey(title: string): string {
+  return slugify(title).replace(/-/g, ' ');
+}
+
+function byTitle(a: Song, b: Song): number {
+  const ka = titleKey(a.title);
+  const kb = titleKey(b.title);
+  return ka < kb ? -1 : ka > kb ? 1 : 0;
+}
+
+/** Resolves the raw catalogue and reports what would break the archives (clashing pages, odd songs). */
+export function buildCatalogue(entries: readonly AlbumEntry[] = ALBUMS): Catalogue {
+  const problems: string[] = [];
+  const albums: Album[] = entries.map((entry) => ({
+    title: entry.title,
+    slug: slugify(entry.title),
+    year: entry.year,
+    coverColour: entry.coverColour,
+    blurb: entry.blurb,
+    tracks: [],
+  }));
+  entries.forEach((entry, index) => {
+    const album = albums[index]!;
+    entry.tracks.forEach((track, trackIndex) => {
+      let stanzas: Stanza[] = [];
+      try {
+        stanzas = parseLyrics(track.lyrics);
+      } catch (error) {
+        problems.push(`"${track.title}": ${(error as Error).message}`);
+      }
+      const lines = lineCount(stanzas);
+      if (lines < MIN_SONG_LINES || lines > MAX_SONG_LINES) {
+        problems.push(`"${track.title}" has ${lines} lines, expected ${MIN_SONG_LINES} to ${MAX_SONG_LINES}`);
+      }
+      if (track.writers.length === 0) problems.push(`"${track.title}" has no writer credit`);
+      album.tracks.push({
+        title: track.title,
+        slug: slugify(track.title),
+        writers: track.writers,
+        stanzas,
+        album,
+        track: trackIndex + 1,
+      });
+    });
+    if (!/^#[0-9A-Fa-f]{6}$/.test(entry.coverColour)) {
+      problems.push(`"${entry.title}" has cover colour "${entry.coverColour}", expected #RRGGBB`);
+    }
+  });
+  const songs = albums.flatMap((album) => album.tracks).sort(byTitle);
+  for (const [kind, slugs] of [
+    ['song', songs.map((song) => song.slug)],
+    ['album', albums.map((album) => album.slug)],
+  ] as const) {
+    const seen = new Set<string>();
+    for (const slug of slugs) {
+      if (!slug) problems.push(`a ${kind} title gives an empty file name`);
+      else if (seen.has(slug)) problems.push(`two ${kind}s share the page ${slug}.html`);
+      seen.add(slug);
+    }
+  }
+  if (problems.length > 0) throw new Error(`catalogue problems:\n- ${problems.join('\n- ')}`);
+  return { albums, songs };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Markup helpers
+
+function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** Curly quotes and apostrophes for display, then escaped for HTML. */
+function text(value: string): string {
+  const curly = value
+    .replace(/(^|[\s([{\u2014-])"/g, '$1\u201c')
+    .replace(/"/g, '\u201d')
+    .replace(/'/g, '\u2019');
+  return escapeHtml(curly);
+}
+
+function attr(value: string): string {
+  return escapeHtml(value);
+}
+
+function credit(writers: readonly string[]): string {
+  if (writers.length <= 1) return writers.join('');
+  return `${writers.slice(0, -1).join(', ')} and ${writers[writers.length - 1]}`;
+}
+
+const NUMBER_WORDS = ['no', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
+
+function countWord(n: number): string {
+  return NUMBER_WORDS[n] ?? String(n);
+}
+
+const BASE_CSS = `
+:root { color-scheme: light; }
+* { box-sizing: border-box; }
+html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
+body { margin: 0; background: #F1F7F5; color: #1C2321; font: 18px/1.6 system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif; }
+a { color: #612C20; text-decoration-thickness: 1px; text-underline-offset: 3px; }
+a:focus-visible { outline: 3px solid #265795; outline-offset: 2px; border-radius: 6px; }
+.masthead { background: #15473A; color: #FFFFFF; padding: 18px 20px 24px; }
+.masthead-inner { max-width: 40rem; margin: 0 auto; }
+.masthead a { color: #FFFFFF; }
+.overline { margin: 0 0 6px; font-size: 14px; letter-spacing: 0.12em; text-transform: uppercase; color: #CFE6DD; }
+.overline a { color: #CFE6DD; text-decoration: none; display: inline-block; padding: 4px 0; }
+.overline a::before { content: "\\2039\\00a0"; }
+h1 { margin: 0; font-family: Georgia, "Noto Serif", "Times New Roman", serif; font-size: 30px; line-height: 1.2; font-weight: 700; }
+h2 { font-family: Georgia, "Noto Serif", "Times New Roman", serif; color: #15473A; line-height: 1.25; }
+.lede { margin: 10px 0 0; font-size: 17px; color: #E4F1EC; }
+main { display: block; max-width: 40rem; margin: 0 auto; padding: 12px 20px 28px; }
+.card-list { list-style: none; margin: 0; padding: 0; }
+.card-list li { margin: 10px 0; }
+.card { display: block; padding: 12px 16px; background: #FFFFFF; border: 1px solid #D3E2DD; border-radius: 12px; text-decoration: none; color: #1C2321; }
+.card .t { display: block; color: #612C20; font-weight: 600; }
+.card .m { display: block; color: #4A5552; font-size: 15px; line-height: 1.45; }
+.callout { margin: 24px 0 8px; padding: 16px; background: #DCEDF4; border-radius: 12px; border: 1px solid #B5DAEA; }
+.callout p { margin: 0 0 6px; }
+.callout a { font-weight: 600; }
+.pager { display: grid; grid-template-columns: 1fr 1fr; gap: 10px; margin: 28px 0 8px; }
+.pager a { display: block; min-height: 64px; padding: 10px 14px; background: #FFFFFF; border: 1px solid #D3E2DD; border-radius: 12px; text-decoration: none; }
+.pager .dir { display: block; font-size: 14px; color: #4A5552; }
+.pager .t { display: block; font-weight: 600; line-height: 1.35; }
+.pager .next { grid-column: 2; text-align: right; }
+.site-footer { background: #E3EEEA; border-top: 1px solid #C9DAD4; padding: 14px 20px 28px; font-size: 16px; }
+.site-footer nav { max-width: 40rem; margin: 0 auto; display: flex; flex-wrap: wrap; gap: 0 22px; }
+.site-footer nav a { display: inline-block; padding: 10px 0; }
+.site-footer .fine { max-width: 40rem; margin: 6px auto 0; font-size: 14px; line-height: 1.5; color: #4A5552; }
+`;
+
+interface PageOptions {
+  readonly title: string;
+  readonly css?: string;
+  readonly masthead: string;
+  readonly main: string;
+  readonly footerLinks: readonly (readonly [href: string, label: string])[];
+}
+
+function page({ title, css = '', masthead, main, footerLinks }: PageOptions): string {
+  const links = footerLinks.map(([href, label]) => `<a href="${attr(href)}">${text(label)}</a>`).join('\n');
+  return `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="light">
+<title>${text(title)}</title>
+<style>${BASE_CSS}${css}</style>
+</head>
+<body>
+<header class="masthead" id="top">
+<div class="masthead-inner">
+${masthead.trim()}
+</div>
+</header>
+<main>
+${main.trim()}
+</main>
+<footer class="site-footer">
+<nav aria-label="More">
+${links}
+</nav>
+<p class="fine">Words and music \u00a9 ${ARTIST}. Shared here so fans can read along offline.</p>
+</footer>
+</body>
+</html>
+`;
+}
+
+function cover(album: Album, size: 'small' | 'large'): string {
+  return `<span class="cover cover-${size}" style="background-color: ${attr(album.coverColour)}" aria-hidden="true"><span class="disc"></span></span>`;
+}
+
+const COVER_CSS = `
+.cover { position: relative; display: block; flex: none; border-radius: 8px; overflow: hidden; box-shadow: 0 1px 2px rgba(0,0,0,0.18), inset 0 0 0 1px rgba(0,0,0,0.08); background-image: linear-gradient(135deg, rgba(255,255,255,0.28), rgba(255,255,255,0) 55%, rgba(0,0,0,0.18)); }
+.cover-small { width: 64px; height: 64px; }
+.cover-large { width: 148px; height: 148px; border-radius: 12px; }
+.cover .disc { position: absolute; left: 50%; top: 50%; width: 62%; height: 62%; transform: translate(-50%, -50%); border-radius: 50%; border: 2px solid rgba(255,255,255,0.55); box-shadow: 0 0 0 6px rgba(255,255,255,0.12); }
+.cover .disc::after { content: ""; position: absolute; left: 50%; top: 50%; width: 22%; height: 22%; transform: translate(-50%, -50%); border-radius: 50%; background: rgba(255,255,255,0.7); }
+`;
+
+// ---------------------------------------------------------------------------------------------------------
+// SONGS archive
+
+const SONG_INDEX_CSS = `
+.alphabet { display: grid; grid-template-columns: repeat(auto-fill, minmax(40px, 1fr)); gap: 6px; margin: 16px 0 8px; padding: 0; }
+.alphabet a, .alphabet span { display: flex; align-items: center; justify-content: center; height: 42px; border-radius: 8px; font-weight: 700; font-size: 17px; }
+.alphabet a { background: #FFFFFF; border: 1px solid #B9CFC7; text-decoration: none; color: #15473A; }
+.alphabet span { color: #7D8985; border: 1px dashed #CBD8D3; }
+.letter h2 { margin: 26px 0 4px; font-size: 26px; padding-bottom: 4px; border-bottom: 2px solid #B5DAEA; }
+.to-top { display: inline-block; margin-top: 2px; padding: 6px 0; font-size: 15px; }
+`;
+
+function songsIndex(catalogue: Catalogue): string {
+  const byLetter = new Map<string, Song[]>();
+  for (const song of catalogue.songs) {
+    const letter = titleKey(song.title).charAt(0).toUpperCase();
+    byLetter.set(letter, [...(byLetter.get(letter) ?? []), song]);
+  }
+  const letters = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+  const jump = letters
+    .map((letter) =>
+      byLetter.has(letter)
+        ? `<a href="#letter-${letter.toLowerCase()}">${letter}</a>`
+        : `<span aria-hidden="true">${letter}</span>`,
+    )
+    .join('\n');
+  const sections = letters
+    .filter((letter) => byLetter.has(letter))
+    .map((letter) => {
+      const items = (byLetter.get(letter) ?? [])
+        .map(
+          (song) =>
+            `<li><a class="card" href="lyrics/${song.slug}.html"><span class="t">${text(song.title)}</span><span class="m">${text(song.album.title)} \u00b7 ${song.album.year}</span></a></li>`,
+        )
+        .join('\n');
+      return `<section class="letter" id="letter-${letter.toLowerCase()}" aria-labelledby="h-${letter.toLowerCase()}">
+<h2 id="h-${letter.toLowerCase()}">${letter}</h2>
+<ul class="card-list">
+${items}
+</ul>
+<a class="to-top" href="#top">Back to the top</a>
+</section>`;
+    })
+    .join('\n');
+  return page({
+    title: `${ARTIST}: songs A to Z`,
+    css: SONG_INDEX_CSS,
+    masthead: `<p class="overline">${ARTIST}</p>
+<h1>Songs A to Z</h1>
+<p class="lede">All ${catalogue.songs.length} songs from ${countWord(catalogue.albums.length)} albums. Tap a title to read the words.</p>`,
+    main: `<nav class="alphabet" aria-label="Jump to a letter">
+${jump}
+</nav>
+${sections}
+<div class="callout">
+<p>Rather listen your way through a record?</p>
+<a href="${ALBUMS_ACTIVITY}">Browse the albums</a>
+</div>`,
+    footerLinks: [
+      [ALBUMS_ACTIVITY, 'All albums'],
+      ['contact.html', 'Contact the band'],
+      [ABOUT_ACTIVITY, 'About this app'],
+    ],
+  });
+}
+
+const SONG_CSS = `
+.song-meta { margin: 10px 0 0; font-size: 16px; color: #E4F1EC; }
+.song-meta a { font-weight: 600; }
+.credit { margin: 14px 0 6px; font-size: 15px; color: #4A5552; }
+.lyrics { font-family: Georgia, "Noto Serif", "Times New Roman", serif; font-size: 18px; line-height: 1.6; }
+.stanza { margin: 18px 0; }
+.stanza .label { margin: 0 0 2px; font-family: system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif; font-size: 13px; font-weight: 700; letter-spacing: 0.1em; text-transform: uppercase; color: #4A5552; }
+.stanza p { margin: 0; }
+.stanza p:not(.label) { text-indent: 1.25em hanging each-line; }
+.stanza.chorus { padding: 10px 14px 12px; background: #E2F0F6; border-left: 4px solid #15473A; border-radius: 0 10px 10px 0; }
+.stanza.chorus .label { color: #15473A; }
+.stanza.bridge p, .stanza.outro p { font-style: italic; }
+.album-link { margin: 28px 0 0; }
+`;
+
+function songPage(song: Song, previous: Song | undefined, next: Song | undefined): string {
+  const albumHref = `corvelv3://${ALBUMS_ARCHIVE}/albums/${song.album.slug}.html`;
+  const stanzas = song.stanzas
+    .map(
+      (stanza) => `<div class="stanza ${stanza.kind}">
+<p class="label">${text(stanza.label)}</p>
+<p>${stanza.lines.map(text).join('<br>\n')}</p>
+</div>`,
+    )
+    .join('\n');
+  const pager = [
+    previous
+      ? `<a class="prev" rel="prev" href="${previous.slug}.html"><span class="dir">\u2039 Previous</span><span class="t">${text(previous.title)}</span></a>`
+      : '',
+    next
+      ? `<a class="next" rel="next" href="${next.slug}.html"><span class="dir">Next \u203a</span><span class="t">${text(next.title)}</span></a>`
+      : '',
+  ].join('\n');
+  return page({
+    title: `${song.title} \u2013 ${ARTIST}`,
+    css: SONG_CSS,
+    masthead: `<p class="overline"><a href="../index.html">All songs</a></p>
+<h1>${text(song.title)}</h1>
+<p class="song-meta">Track ${song.track} of <a href="${attr(albumHref)}">${text(song.album.title)}</a> (${song.album.year})</p>`,
+    main: `<p class="credit">Words and music by ${text(credit(song.writers))}</p>
+<section class="lyrics" aria-label="Lyrics">
+${stanzas}
+</section>
+<p class="album-link"><a href="${attr(albumHref)}">More from ${text(song.album.title)}</a></p>
+<nav class="pager" aria-label="Songs A to Z">
+${pager}
+</nav>`,
+    footerLinks: [
+      ['../index.html', 'All songs'],
+      [ALBUMS_ACTIVITY, 'All albums'],
+      ['../contact.html', 'Contact the band'],
+      [ABOUT_ACTIVITY, 'About this app'],
+    ],
+  });
+}
+
+const CONTACT_CSS = `
+.card .t::after { content: " \\203a"; }
+.note { margin: 20px 0 0; font-size: 16px; color: #4A5552; }
+`;
+
+interface ContactRow {
+  readonly href: string;
+  readonly label: string;
+  readonly detail: string;
+}
+
+/** Each row opens a different kind of app on the phone: mail, dialler, messages, store, browser. */
+const CONTACT_ROWS: readonly ContactRow[] = [
+  {
+    href: 'mailto:hello@orvandine.example?subject=Hello%20from%20the%20lyrics%20app',
+    label: 'Write to the band',
+    detail: 'hello@orvandine.example',
+  },
+  { href: 'tel:+15555550142', label: 'Call the fan line', detail: '+1 555-555-0142, weekdays 10 to 4' },
+  {
+    href: 'sms:+15555550187?body=Tour%20news%20please',
+    label: 'Text for tour news',
+    detail: 'Send a message to +1 555-555-0187',
+  },
+  {
+    href: 'market://details?id=zentrop.orvandine.lyric',
+    label: 'Rate this app',
+    detail: 'Leave a few kind words in the store',
+  },
+  {
+    href: 'intent://fan-club.example/#Intent;scheme=https;end',
+    label: 'Join the fan club',
+    detail: 'Newsletters, early tickets and the odd postcard',
+  },
+  {
+    href: 'https://www.example.com/orvandine/tour',
+    label: 'Tour dates',
+    detail: 'Where the band is playing next',
+  },
+];
+
+function contactPage(): string {
+  const rows = CONTACT_ROWS.map(
+    (row) =>
+      `<li><a class="card" href="${attr(row.href)}"><span class="t">${text(row.label)}</span><span class="m">${text(row.detail)}</span></a></li>`,
+  ).join('\n');
+  return page({
+    title: `Contact ${ARTIST}`,
+    css: CONTACT_CSS,
+    masthead: `<p class="overline"><a href="index.html">All songs</a></p>
+<h1>Say hello</h1>
+<p class="lede">Letters, requests and fan-club news. The band reads every one, usually with a cup of tea.</p>`,
+    main: `<ul class="card-list">
+${rows}
+</ul>
+<p class="note">Spotted a wrong word in the lyrics? Write to us and we will put it right in the next update.</p>`,
+    footerLinks: [
+      ['index.html', 'All songs'],
+      [ALBUMS_ACTIVITY, 'All albums'],
+      [ABOUT_ACTIVITY, 'About this app'],
+    ],
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// ALBUMS archive
+
+const ALBUM_INDEX_CSS = `
+.album-card { display: flex; align-items: center; gap: 14px; }
+.album-card .text { min-width: 0; }
+`;
+
+function albumsIndex(catalogue: Catalogue): string {
+  const first = catalogue.albums[0];
+  const last = catalogue.albums[catalogue.albums.length - 1];
+  const items = catalogue.albums
+    .map(
+      (album) =>
+        `<li><a class="card album-card" href="albums/${album.slug}.html">${cover(album, 'small')}<span class="text"><span class="t">${text(album.title)}</span><span class="m">${album.year} \u00b7 ${countWord(album.tracks.length)} songs</span></span></a></li>`,
+    )
+    .join('\n');
+  return page({
+    title: `${ARTIST}: albums`,
+    css: COVER_CSS + ALBUM_INDEX_CSS,
+    masthead: `<p class="overline">${ARTIST}</p>
+<h1>Albums</h1>
+<p class="lede">${countWord(catalogue.albums.length).replace(/^./, (c) => c.toUpperCase())} records, ${first?.year} to ${last?.year}. Tap an album for its songs.</p>`,
+    main: `<ul class="card-list">
+${items}
+</ul>
+<div class="callout">
+<p>Looking for one song in particular?</p>
+<a href="${SONGS_ACTIVITY}">See all songs A to Z</a>
+</div>`,
+    footerLinks: [
+      [SONGS_ACTIVITY, 'All songs'],
+      [CONTACT_FROM_ELSEWHERE, 'Contact the band'],
+      [ABOUT_ACTIVITY, 'About this app'],
+    ],
+  });
+}
+
+const ALBUM_CSS = `
+.album-head { display: flex; gap: 16px; align-items: flex-start; margin: 18px 0 6px; }
+.album-head .facts { margin: 0; font-size: 16px; color: #4A5552; }
+.album-head .facts strong { display: block; color: #1C2321; font-size: 18px; }
+.blurb { margin: 12px 0 4px; }
+.tracks { list-style: none; margin: 18px 0 0; padding: 0; }
+.tracks li { margin: 8px 0; }
+.tracks .card { display: flex; gap: 12px; align-items: baseline; }
+.tracks .no { flex: none; width: 1.6em; text-align: right; color: #4A5552; font-variant-numeric: tabular-nums; }
+@media (max-width: 360px) { .album-head { flex-direction: column; } }
+`;
+
+function albumPage(album: Album, previous: Album | undefined, next: Album | undefined): string {
+  const tracks = album.tracks
+    .map(
+      (song) =>
+        `<li><a class="card" href="corvelv3://${SONGS_ARCHIVE}/lyrics/${song.slug}.html"><span class="no">${song.track}.</span><span><span class="t">${text(song.title)}</span><span class="m">${text(credit(song.writers))}</span></span></a></li>`,
+    )
+    .join('\n');
+  const pager = [
+    previous
+      ? `<a class="prev" rel="prev" href="${previous.slug}.html"><span class="dir">\u2039 Earlier</span><span class="t">${text(previous.title)}</span></a>`
+      : '',
+    next
+      ? `<a class="next" rel="next" href="${next.slug}.html"><span class="dir">Later \u203a</span><span class="t">${text(next.title)}</span></a>`
+      : '',
+  ].join('\n');
+  return page({
+    title: `${album.title} (${album.year}) \u2013 ${ARTIST}`,
+    css: COVER_CSS + ALBUM_CSS,
+    masthead: `<p class="overline"><a href="../index.html">All albums</a></p>
+<h1>${text(album.title)}</h1>`,
+    main: `<div class="album-head">
+${cover(album, 'large')}
+<p class="facts"><strong>${ARTIST}</strong>Released ${album.year}<br>${countWord(album.tracks.length).replace(/^./, (c) => c.toUpperCase())} songs</p>
+</div>
+<p class="blurb">${text(album.blurb)}</p>
+<h2>Songs</h2>
+<ol class="tracks">
+${tracks}
+</ol>
+<nav class="pager" aria-label="Albums by year">
+${pager}
+</nav>`,
+    footerLinks: [
+      ['../index.html', 'All albums'],
+      [SONGS_ACTIVITY, 'All songs'],
+      [CONTACT_FROM_ELSEWHERE, 'Contact the band'],
+      [ABOUT_ACTIVITY, 'About this app'],
+    ],
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Error page
+
+function errorPage(): string {
+  return `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="light">
+<title>Page not available</title>
+<style>
+:root { color-scheme: light; }
+* { box-sizing: border-box; }
+html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
+body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center; padding: 24px 20px; background: #F1F7F5; color: #1C2321; font: 18px/1.6 system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif; }
+main { width: 100%; max-width: 26rem; text-align: center; }
+svg { display: block; width: 132px; height: 132px; margin: 0 auto 12px; }
+h1 { margin: 0 0 10px; font-family: Georgia, "Noto Serif", "Times New Roman", serif; font-size: 26px; line-height: 1.25; color: #15473A; }
+p { margin: 0 0 12px; }
+.hint { padding: 14px 16px; background: #FFFFFF; border: 1px solid #D3E2DD; border-radius: 12px; text-align: left; }
+.hint strong { color: #612C20; }
+.more { margin-top: 18px; font-size: 16px; color: #4A5552; }
+.more a { color: #612C20; display: inline-block; padding: 6px 0; font-weight: 600; }
+</style>
+</head>
+<body>
+<main>
+<svg viewBox="0 0 132 132" aria-hidden="true">
+<circle cx="66" cy="66" r="62" fill="#B5DAEA"/>
+<circle cx="66" cy="66" r="44" fill="#1F2624"/>
+<circle cx="66" cy="66" r="36" fill="none" stroke="#3A4441" stroke-width="1.5"/>
+<circle cx="66" cy="66" r="28" fill="none" stroke="#3A4441" stroke-width="1.5"/>
+<circle cx="66" cy="66" r="14" fill="#612C20"/>
+<circle cx="66" cy="66" r="3" fill="#F1F7F5"/>
+<path d="M92 30 L80 52 L90 56 L76 84" fill="none" stroke="#F1F7F5" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>
+<h1>This page couldn\u2019t be opened</h1>
+<p>Something got in the way. The connection may have dropped for a moment, or the page may have moved.</p>
+<p class="hint"><strong>Go back</strong> with the back button to return to where you were, then <strong>try again</strong> in a moment. For a page on the web, check that the phone is online.</p>
+<p class="more">Or open <a href="${SONGS_ACTIVITY}">the songs</a> or <a href="${ALBUMS_ACTIVITY}">the albums</a>.</p>
+</main>
+</body>
+</html>
+`;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+
+/** Every generated page, keyed by its path under downloaded_assets (always with "/" separators). */
+export function renderArchives(catalogue: Catalogue = buildCatalogue()): Map<string, string> {
+  const files = new Map<string, string>();
+  files.set(`${SONGS_ARCHIVE}/index.html`, songsIndex(catalogue));
+  files.set(`${SONGS_ARCHIVE}/contact.html`, contactPage());
+  catalogue.songs.forEach((song, i) => {
+    files.set(
+      `${SONGS_ARCHIVE}/lyrics/${song.slug}.html`,
+      songPage(song, catalogue.songs[i - 1], catalogue.songs[i + 1]),
+    );
+  });
+  files.set(`${ALBUMS_ARCHIVE}/index.html`, albumsIndex(catalogue));
+  catalogue.albums.forEach((album, i) => {
+    files.set(
+      `${ALBUMS_ARCHIVE}/albums/${album.slug}.html`,
+      albumPage(album, catalogue.albums[i - 1], catalogue.albums[i + 1]),
+    );
+  });
+  files.set(ERROR_PAGE, errorPage());
+  return files;
+}

@@ -1,0 +1,347 @@
+/**
+ * Checks the committed offline archives as the app's web view will meet them: links that lead nowhere,
+ * songs missing from the index, album track lists out of step with the songs, pages that would reach for
+ * the network, and pages that no longer match the generator.
+ *
+ *   node --import tsx --test scripts/content/archives.test.ts
+ */
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { decode } from 'jpeg-js';
+
+import { ROUTES } from '../../src/config/app-config';
+import { ALBUMS_ARCHIVE, ERROR_PAGE, SONGS_ARCHIVE, buildCatalogue } from './archive-pages';
+import { writeArchives } from './build-archives';
+import type { AlbumEntry } from './catalogue';
+
+const REPO = path.resolve(__dirname, '../..');
+const ASSETS = path.join(REPO, 'downloaded_assets');
+const GENERATOR = path.join(__dirname, 'build-archives.ts');
+
+const INTERNAL_PREFIXES = ['corvelV3://', 'corvelv3://'];
+const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:', 'intent://'];
+
+function htmlFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return htmlFiles(full);
+    return entry.name.endsWith('.html') ? [full] : [];
+  });
+}
+
+function decodeEntities(value: string): string {
+  return value
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+interface Page {
+  readonly file: string;
+  /** Path under downloaded_assets, with "/" separators. */
+  readonly name: string;
+  readonly html: string;
+  readonly hrefs: string[];
+  readonly ids: Set<string>;
+}
+
+function readPage(file: string): Page {
+  const html = fs.readFileSync(file, 'utf8');
+  const hrefs = [...html.matchAll(/<a\b[^>]*?\bhref\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)].map((m) =>
+    decodeEntities(m[1] ?? m[2] ?? ''),
+  );
+  const ids = new Set([...html.matchAll(/\bid\s*=\s*"([^"]+)"/g)].map((m) => m[1]!));
+  return { file, name: path.relative(ASSETS, file).split(path.sep).join('/'), html, hrefs, ids };
+}
+
+const PAGES = htmlFiles(ASSETS).map(readPage);
+const pageByName = new Map(PAGES.map((page) => [page.name, page]));
+
+type LinkKind = 'internal' | 'external' | 'web' | 'fragment' | 'relative' | 'unknown';
+
+/** The same split the app's link handling makes: its own scheme, system apps, the web, or a plain path. */
+function kindOf(href: string): LinkKind {
+  if (INTERNAL_PREFIXES.some((prefix) => href.startsWith(prefix))) return 'internal';
+  const lower = href.toLowerCase();
+  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) return 'external';
+  if (/^https?:\/\//i.test(href)) return 'web';
+  if (href.startsWith('#')) return 'fragment';
+  if (/^[a-z][a-z0-9+.-]*:/i.test(href) || href.startsWith('//') || href === '') return 'unknown';
+  return 'relative';
+}
+
+function archiveOf(name: string): string {
+  return name.includes('/') ? name.split('/')[0]! : '';
+}
+
+/** Problems with one link of a page, or none. */
+function linkProblem(page: Page, href: string): string | undefined {
+  const kind = kindOf(href);
+  switch (kind) {
+    case 'unknown':
+      return 'is not a link kind the app handles';
+    case 'fragment':
+      return page.ids.has(href.slice(1)) ? undefined : 'points at an id the page does not have';
+    case 'internal': {
+      const item = href.slice(href.indexOf('://') + 3);
+      const slash = item.indexOf('/');
+      const segment = slash < 0 ? item : item.slice(0, slash);
+      const rest = slash < 0 ? '' : item.slice(slash);
+      if (!Object.values(ROUTES).includes(`/${segment}` as (typeof ROUTES)[keyof typeof ROUTES])) {
+        return 'names no activity of the app';
+      }
+      // The app reads exactly this path from its assets: no fragment or query may follow it.
+      if (rest && !pageByName.has(`${segment}${rest}`))
+        return `needs ${segment}${rest}, which does not exist`;
+      return undefined;
+    }
+    case 'relative': {
+      const [target = '', fragment] = href.split('#');
+      const resolved = path.resolve(path.dirname(page.file), target);
+      const name = path.relative(ASSETS, resolved).split(path.sep).join('/');
+      const targetPage = pageByName.get(name);
+      if (!targetPage) return `resolves to ${name}, which does not exist`;
+      if (archiveOf(name) !== archiveOf(page.name))
+        return 'leaves its archive (cross over with corvelv3:// instead)';
+      if (fragment && !targetPage.ids.has(fragment)) return `points at #${fragment}, missing in ${name}`;
+      return undefined;
+    }
+    default:
+      return undefined;
+  }
+}
+
+describe('links in the archive pages', () => {
+  it('has pages to check', () => {
+    assert.ok(pageByName.has(`${SONGS_ARCHIVE}/index.html`));
+    assert.ok(pageByName.has(`${ALBUMS_ARCHIVE}/index.html`));
+    assert.ok(pageByName.has(ERROR_PAGE));
+  });
+
+  it('every relative, in-page and corvelv3 link leads to a page that exists', () => {
+    const problems = PAGES.flatMap((page) =>
+      page.hrefs.flatMap((href) => {
+        const problem = linkProblem(page, href);
+        return problem ? [`${page.name}: ${href} ${problem}`] : [];
+      }),
+    );
+    assert.deepEqual(problems, []);
+  });
+
+  it('no page loads a picture, style sheet, script or font from the network', () => {
+    const remote =
+      /(?:\bsrc\s*=\s*["']?\s*(?:https?:)?\/\/|<link\b[^>]*\bhref\s*=\s*["']?\s*(?:https?:)?\/\/|url\(\s*["']?\s*(?:https?:)?\/\/|@import)/i;
+    const offenders = PAGES.filter((page) => remote.test(page.html)).map((page) => page.name);
+    assert.deepEqual(offenders, []);
+  });
+
+  it('uses each spelling of the scheme for the other archive, the bare activities and About', () => {
+    const all = new Set(PAGES.flatMap((page) => page.hrefs));
+    for (const href of [
+      `corvelV3://${ALBUMS_ARCHIVE}`,
+      `corvelv3://${SONGS_ARCHIVE}`,
+      'corvelv3://about',
+      `corvelv3://${SONGS_ARCHIVE}/contact.html`,
+    ]) {
+      assert.ok(all.has(href), `no page links to ${href}`);
+    }
+  });
+});
+
+describe('the songs index', () => {
+  const index = pageByName.get(`${SONGS_ARCHIVE}/index.html`)!;
+
+  it('lists every song page, and only those', () => {
+    const listed = index.hrefs.filter((href) => href.startsWith('lyrics/')).sort();
+    const pages = PAGES.filter((page) => page.name.startsWith(`${SONGS_ARCHIVE}/lyrics/`))
+      .map((page) => page.name.slice(SONGS_ARCHIVE.length + 1))
+      .sort();
+    assert.ok(pages.length > 0);
+    assert.deepEqual(listed, pages);
+  });
+
+  it('files each song under the letter its title starts with, letters in order', () => {
+    const sections = [
+      ...index.html.matchAll(/<section class="letter" id="letter-([a-z])"[\s\S]*?<\/section>/g),
+    ];
+    const letters = sections.map((m) => m[1]!);
+    assert.deepEqual(letters, [...letters].sort());
+    for (const [section, letter] of sections.map((m) => [m[0], m[1]!] as const)) {
+      const titles = [...section.matchAll(/<span class="t">([^<]+)<\/span>/g)].map((m) => m[1]!);
+      assert.ok(titles.length > 0, `letter ${letter} has no songs`);
+      for (const title of titles)
+        assert.equal(title[0]!.toLowerCase(), letter, `"${title}" is filed under ${letter}`);
+    }
+  });
+});
+
+describe('albums and songs', () => {
+  const catalogue = buildCatalogue();
+
+  it('each album page lists its tracks in order, each linking into the songs archive', () => {
+    for (const album of catalogue.albums) {
+      const page = pageByName.get(`${ALBUMS_ARCHIVE}/albums/${album.slug}.html`);
+      assert.ok(page, `no page for ${album.title}`);
+      const trackLinks = page.hrefs.filter((href) => href.startsWith(`corvelv3://${SONGS_ARCHIVE}/lyrics/`));
+      assert.deepEqual(
+        trackLinks,
+        album.tracks.map((song) => `corvelv3://${SONGS_ARCHIVE}/lyrics/${song.slug}.html`),
+        album.title,
+      );
+    }
+  });
+
+  it('each song page links back to the album that holds it', () => {
+    for (const song of catalogue.songs) {
+      const page = pageByName.get(`${SONGS_ARCHIVE}/lyrics/${song.slug}.html`);
+      assert.ok(page, `no page for ${song.title}`);
+      assert.ok(
+        page.hrefs.includes(`corvelv3://${ALBUMS_ARCHIVE}/albums/${song.album.slug}.html`),
+        song.title,
+      );
+      assert.ok(page.hrefs.includes('../index.html'), `${song.title} has no way back to the index`);
+    }
+  });
+});
+
+describe('the contact page', () => {
+  const contact = pageByName.get(`${SONGS_ARCHIVE}/contact.html`)!;
+
+  it('offers every kind of link the app hands to the system, and a web link', () => {
+    for (const prefix of [...EXTERNAL_PREFIXES, 'https://']) {
+      assert.ok(
+        contact.hrefs.some((href) => href.toLowerCase().startsWith(prefix)),
+        `no ${prefix} link on the contact page`,
+      );
+    }
+  });
+
+  it('is linked from both archive indexes', () => {
+    assert.ok(pageByName.get(`${SONGS_ARCHIVE}/index.html`)!.hrefs.includes('contact.html'));
+    assert.ok(
+      pageByName
+        .get(`${ALBUMS_ARCHIVE}/index.html`)!
+        .hrefs.includes(`corvelv3://${SONGS_ARCHIVE}/contact.html`),
+    );
+  });
+});
+
+function runCheck(...args: string[]): { status: number | null; output: string } {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', GENERATOR, '--check', ...args], {
+    cwd: REPO,
+    encoding: 'utf8',
+  });
+  return { status: run.status, output: `${run.stdout}${run.stderr}` };
+}
+
+describe('the page generator', () => {
+  it('--check passes on the committed pages', () => {
+    const { status, output } = runCheck();
+    assert.equal(status, 0, output);
+  });
+
+  const drifts: readonly (readonly [string, string, (root: string) => void])[] = [
+    [
+      'a page edited by hand',
+      `${SONGS_ARCHIVE}/index.html`,
+      (root) => fs.appendFileSync(path.join(root, SONGS_ARCHIVE, 'index.html'), '<!-- edited -->'),
+    ],
+    [
+      'a page deleted',
+      `${ALBUMS_ARCHIVE}/albums/the-salt-orchard.html`,
+      (root) => fs.rmSync(path.join(root, ALBUMS_ARCHIVE, 'albums', 'the-salt-orchard.html')),
+    ],
+    [
+      'a page of a song that is no longer in the catalogue',
+      `${SONGS_ARCHIVE}/lyrics/old-song.html`,
+      (root) => fs.writeFileSync(path.join(root, SONGS_ARCHIVE, 'lyrics', 'old-song.html'), '<p>gone</p>'),
+    ],
+  ];
+  for (const [label, file, spoil] of drifts) {
+    it(`--check fails and names the file for ${label}`, () => {
+      const root = fs.mkdtempSync(path.join(os.tmpdir(), 'archives-'));
+      try {
+        writeArchives(root);
+        spoil(root);
+        const { status, output } = runCheck('--out', root);
+        assert.equal(status, 1, output);
+        assert.match(output, new RegExp(file.replace(/[.]/g, '\\.')));
+      } finally {
+        fs.rmSync(root, { recursive: true, force: true });
+      }
+    });
+  }
+
+  const song = (title: string, lyrics: string): AlbumEntry['tracks'][number] => ({
+    title,
+    writers: ['A. Writer'],
+    lyrics,
+  });
+  const verse = (n: number): string =>
+    `[Verse]\n${Array.from({ length: n }, (_, i) => `line ${i + 1}`).join('\n')}`;
+  const album = (tracks: AlbumEntry['tracks']): AlbumEntry => ({
+    title: 'Test Album',
+    year: 2020,
+    coverColour: '#123456',
+    blurb: '',
+    tracks,
+  });
+  const faulty: readonly (readonly [string, AlbumEntry[], RegExp])[] = [
+    [
+      'two songs that would share one page',
+      [album([song('Home', verse(12)), song('HOME!', verse(12))])],
+      /share the page home\.html/,
+    ],
+    ['a song too short to be a song', [album([song('Short', verse(11))])], /11 lines/],
+    ['a song longer than the page allows', [album([song('Long', verse(29))])], /29 lines/],
+    [
+      'a chorus repeated before it is written',
+      [album([song('Early', `[Chorus]\n\n${verse(12)}`)])],
+      /repeated before/,
+    ],
+  ];
+  for (const [label, entries, message] of faulty) {
+    it(`refuses a catalogue with ${label}`, () => {
+      assert.throws(() => buildCatalogue(entries), message);
+    });
+  }
+});
+
+/** The start-of-frame markers in a JPEG's header segments (0xC0 baseline, 0xC2 progressive, ...). */
+function frameMarkers(bytes: Buffer): number[] {
+  const frames: number[] = [];
+  let at = 2;
+  while (at + 4 <= bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1]!;
+    if (marker === 0xda) break; // start of scan: entropy-coded data follows
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
+      frames.push(marker);
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return frames;
+}
+
+describe('pictures', () => {
+  const pictures = [
+    [`${SONGS_ARCHIVE}/file_1693588386219.jpg`, 960, 480],
+    [`${ALBUMS_ARCHIVE}/file_1693588409767.jpg`, 960, 480],
+    ['website_1690226913_2770ad8d34/file_1693588420984.jpg', 960, 480],
+    ['file_1693588322241.jpg', 900, 500],
+  ] as const;
+  for (const [name, width, height] of pictures) {
+    it(`${name} is a baseline JPEG of ${width} x ${height} under 150 KB`, () => {
+      const bytes = fs.readFileSync(path.join(ASSETS, name));
+      assert.ok(bytes.length < 150 * 1024, `${bytes.length} bytes`);
+      assert.deepEqual(frameMarkers(bytes), [0xc0], 'expected one baseline frame (SOF0)');
+      const image = decode(bytes, { useTArray: true });
+      assert.deepEqual([image.width, image.height], [width, height]);
+    });
+  }
+});

@@ -1,0 +1,57 @@
+import * as Sentry from '@sentry/react-native';
+
+import { crashClient } from './crash-client';
+
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  setUser: jest.fn(),
+  setTag: jest.fn(),
+  captureException: jest.fn(),
+  reactNavigationIntegration: jest.fn(() => ({
+    name: 'ReactNavigation',
+    registerNavigationContainer: jest.fn(),
+  })),
+}));
+
+describe('crash client on Sentry', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('fails with "DSN is required." when the DSN is %s, before starting anything', async (_case, dsn) => {
+    const appRunner = jest.fn();
+    await expect(crashClient.initialise((o) => (o.dsn = dsn), appRunner)).rejects.toThrow('DSN is required.');
+    expect(Sentry.init).not.toHaveBeenCalled();
+    expect(appRunner).not.toHaveBeenCalled();
+  });
+
+  it('starts Sentry with the options, then calls the app runner', async () => {
+    const order: string[] = [];
+    jest.mocked(Sentry.init).mockImplementation(() => void order.push('init') as never);
+    await crashClient.initialise(
+      (o) => Object.assign(o, { dsn: 'http://k@127.0.0.1:1/1', release: 'r', sampleRate: 0.1 }),
+      () => order.push('runner'),
+    );
+    expect(order).toEqual(['init', 'runner']);
+    expect(Sentry.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: 'http://k@127.0.0.1:1/1', release: 'r', sampleRate: 0.1 }),
+    );
+  });
+
+  it("hands the capture's hint to the before-send callback", async () => {
+    const beforeSend = jest.fn((event) => event);
+    await crashClient.initialise(
+      (o) => Object.assign(o, { dsn: 'http://k@h/1', beforeSend }),
+      () => {},
+    );
+    const sentryBeforeSend = jest.mocked(Sentry.init).mock.calls[0]![0].beforeSend!;
+    sentryBeforeSend({ type: undefined }, { data: 'SONGS' });
+    expect(beforeSend).toHaveBeenCalledWith({ type: undefined }, 'SONGS');
+
+    crashClient.captureException(new Error('x'), { exception: 'Error when navigating to SONGS' });
+    expect(Sentry.captureException).toHaveBeenCalledWith(expect.any(Error), {
+      data: { exception: 'Error when navigating to SONGS' },
+    });
+  });
+});
