@@ -18,7 +18,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/**', '.e2e/**', 'android/**', '.expo/**', '.bench/**', 'downloaded_assets/**', 'coverage/**'],
+    ignores: [
+      'dist/**',
+      '.e2e/**',
+      'android/**',
+      '.expo/**',
+      '.bench/**',
+      'downloaded_assets/**',
+      'coverage/**',
+    ],
   },
   {
     rules: {
@@ -51,7 +59,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['src/platform/**/*.native.ts', 'src/platform/**/*.native.tsx', '**/*.native.test.ts', '**/*.native.test.tsx'],
+    files: [
+      'src/platform/**/*.native.ts',
+      'src/platform/**/*.native.tsx',
+      '**/*.native.test.ts',
+      '**/*.native.test.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

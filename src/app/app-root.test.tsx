@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { ROUTES } from '../config/app-config';
+import { findActivityEntry } from '../config/lookups';
+import { testConfig, testGamificationController } from '../test/app-fixtures';
+import { AppRoot } from './app-root';
+
+describe('AppRoot', () => {
+  it('opens at the initial route, the dashboard, with its title', async () => {
+    const config = testConfig();
+    render(<AppRoot config={config} createGamificationController={testGamificationController} />);
+    expect(await screen.findByLabelText('Dashboard page')).toBeOnTheScreen();
+    expect(screen.getByText('Orvandine Lyrics')).toBeOnTheScreen();
+  });
+
+  it('opens the first route when the configured initial route is not in the table', async () => {
+    const config = { ...testConfig(), initialRoute: '/nowhere' };
+    render(<AppRoot config={config} createGamificationController={testGamificationController} />);
+    expect(await screen.findByLabelText('Web view page')).toBeOnTheScreen();
+    expect(
+      screen.getByText(findActivityEntry(config.activities, ROUTES.songs)!.activity.title),
+    ).toBeOnTheScreen();
+  });
+
+  it('creates the gamification controller once, however often it rebuilds', async () => {
+    const config = testConfig();
+    const create = jest.fn(testGamificationController);
+    const { rerender } = render(<AppRoot config={config} createGamificationController={create} />);
+    await screen.findByLabelText('Dashboard page');
+    rerender(<AppRoot config={config} createGamificationController={create} />);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+});
