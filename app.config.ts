@@ -35,14 +35,17 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
     slug: 'orvandine-lyrics',
     version: appVersion,
     orientation: 'default',
+    icon: './assets/icon.png',
     platforms: ['android', 'web'],
     android: {
       package: applicationId,
       versionCode: buildNumber,
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#612C20' },
       googleServicesFile: googleServicesFile(projectRoot ?? process.cwd()),
     },
     web: {
       bundler: 'metro',
+      favicon: './assets/favicon.png',
       output: 'single',
       name: appName,
       shortName: 'Orvandine',

@@ -5,4 +5,10 @@ import { RootHost } from './src/app/root-host';
 
 // The platform mounts the host at once; start-up hands it the application root when ready.
 registerRootComponent(RootHost);
-void main();
+
+// A start-up that cannot begin (no DSN, a malformed build setting) stops the app loudly.
+main().catch((error: unknown) => {
+  setTimeout(() => {
+    throw error;
+  }, 0);
+});

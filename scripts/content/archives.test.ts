@@ -345,3 +345,20 @@ describe('pictures', () => {
     });
   }
 });
+
+describe('app icons', () => {
+  const icons = [
+    ['icon.png', 1024],
+    ['adaptive-icon.png', 1024],
+    ['favicon.png', 48],
+  ] as const;
+  for (const [name, size] of icons) {
+    it(`${name} is an 8-bit RGBA PNG of ${size} x ${size}`, () => {
+      const bytes = fs.readFileSync(path.join(REPO, 'assets', name));
+      assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      assert.equal(bytes.toString('latin1', 12, 16), 'IHDR');
+      assert.deepEqual([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], [size, size]);
+      assert.deepEqual([bytes[24], bytes[25]], [8, 6], 'bit depth 8, colour type 6 (RGBA)');
+    });
+  }
+});

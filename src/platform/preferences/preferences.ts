@@ -6,11 +6,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { PreferenceStore, Preferences } from './types';
 
-let pending: Promise<Preferences> | undefined;
+type Storage = Pick<typeof AsyncStorage, 'getAllKeys' | 'multiGet'>;
 
-async function readAll(): Promise<Preferences> {
-  const keys = await AsyncStorage.getAllKeys();
-  const pairs = await AsyncStorage.multiGet(keys);
+async function readAll(storage: Storage): Promise<Preferences> {
+  const pairs = await storage.multiGet(await storage.getAllKeys());
   const values = new Map<string, unknown>();
   for (const [key, text] of pairs) {
     if (text === null) continue;
@@ -23,6 +22,10 @@ async function readAll(): Promise<Preferences> {
   return { get: (key) => values.get(key) };
 }
 
-export const preferenceStore = {
-  load: () => (pending ??= readAll()),
-} satisfies PreferenceStore;
+/** A store that reads `storage` once, on the first load; every later load shares that result. */
+export function createPreferenceStore(storage: Storage): PreferenceStore {
+  let pending: Promise<Preferences> | undefined;
+  return { load: () => (pending ??= readAll(storage)) };
+}
+
+export const preferenceStore = createPreferenceStore(AsyncStorage) satisfies PreferenceStore;
