@@ -18,7 +18,6 @@ import {
   circle,
   darken,
   ellipse,
-  hex,
   inFrame,
   lighten,
   linearGradient,
@@ -28,10 +27,7 @@ import {
   smoothUnion,
   union,
 } from './raster';
-
-const PRIMARY = hex('#612C20');
-const SURFACE = hex('#B5DAEA');
-const BACKGROUND = hex('#F1F7F5');
+import { BACKGROUND, PRIMARY, SURFACE } from './palette';
 
 // ---------------------------------------------------------------------------------------------------------
 // PNG: 8-bit RGBA, no interlace, every row with filter 0, all image data in one IDAT chunk.

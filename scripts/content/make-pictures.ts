@@ -39,12 +39,8 @@ import {
   union,
   variableStroke,
 } from './raster';
+import { BACKGROUND, CONTAINER, PRIMARY, SECONDARY, SURFACE } from './palette';
 
-const PRIMARY = hex('#612C20');
-const CONTAINER = hex('#15473A');
-const SURFACE = hex('#B5DAEA');
-const BACKGROUND = hex('#F1F7F5');
-const SECONDARY = hex('#265795');
 const CREAM = hex('#FBF3E6');
 
 export const JPEG_QUALITY = 85;

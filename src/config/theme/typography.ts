@@ -14,6 +14,25 @@ function set(rows: Record<TextThemeSlot, Row>): TextThemeSpec {
   return Object.freeze(theme);
 }
 
+/** The dense set; the tall set differs only in a few sizes and weights. */
+const DENSE_ROWS: Record<TextThemeSlot, Row> = {
+  displayLarge: [96, 100, 0],
+  displayMedium: [60, 100, 0],
+  displaySmall: [48, 400, 0],
+  headlineLarge: [40, 400, 0],
+  headlineMedium: [34, 400, 0],
+  headlineSmall: [24, 400, 0],
+  titleLarge: [21, 500, 0],
+  titleMedium: [17, 400, 0],
+  titleSmall: [15, 500, 0],
+  bodyLarge: [15, 400, 0],
+  bodyMedium: [13, 400, 0],
+  bodySmall: [12, 400, 0],
+  labelLarge: [14, 500, 0],
+  labelMedium: [12, 400, 0],
+  labelSmall: [11, 400, 0],
+};
+
 /** The Material Design 2018 type scale, in its English-like, dense and tall sets. */
 export const MATERIAL_2018_TYPOGRAPHY: Typography = Object.freeze({
   englishLike: set({
@@ -33,38 +52,13 @@ export const MATERIAL_2018_TYPOGRAPHY: Typography = Object.freeze({
     labelMedium: [11, 400, 1.5],
     labelSmall: [10, 400, 1.5],
   }),
-  dense: set({
-    displayLarge: [96, 100, 0],
-    displayMedium: [60, 100, 0],
-    displaySmall: [48, 400, 0],
-    headlineLarge: [40, 400, 0],
-    headlineMedium: [34, 400, 0],
-    headlineSmall: [24, 400, 0],
-    titleLarge: [21, 500, 0],
-    titleMedium: [17, 400, 0],
-    titleSmall: [15, 500, 0],
-    bodyLarge: [15, 400, 0],
-    bodyMedium: [13, 400, 0],
-    bodySmall: [12, 400, 0],
-    labelLarge: [14, 500, 0],
-    labelMedium: [12, 400, 0],
-    labelSmall: [11, 400, 0],
-  }),
+  dense: set(DENSE_ROWS),
   tall: set({
-    displayLarge: [96, 100, 0],
-    displayMedium: [60, 100, 0],
-    displaySmall: [48, 400, 0],
-    headlineLarge: [40, 400, 0],
-    headlineMedium: [34, 400, 0],
-    headlineSmall: [24, 400, 0],
+    ...DENSE_ROWS,
     titleLarge: [21, 700, 0],
-    titleMedium: [17, 400, 0],
-    titleSmall: [15, 500, 0],
     bodyLarge: [15, 700, 0],
     bodyMedium: [15, 400, 0],
     bodySmall: [13, 400, 0],
     labelLarge: [15, 700, 0],
-    labelMedium: [12, 400, 0],
-    labelSmall: [11, 400, 0],
   }),
 });
