@@ -5,6 +5,7 @@
  */
 import type { AnalyticsSettings, AppConfig } from '../config/records';
 import type { CrashClient } from '../platform/crash/types';
+import type { AnalyticsClient } from '../services/analytics/types';
 import type { DeviceInfo } from '../platform/device/types';
 import { errorText } from '../shared/errors';
 import type { InterstitialManager } from './interstitial-manager';
@@ -17,7 +18,7 @@ export const MIN_ADS_SDK_LEVEL = 20;
 export interface ServicesStartDeps {
   createInterstitialManager(intervalMs: number): InterstitialManager;
   /** Creates the process-wide analytics client; it may start its first ping at once. */
-  createAnalyticsClient?(manager: InterstitialManager, settings: AnalyticsSettings): unknown;
+  createAnalyticsClient?(manager: InterstitialManager, settings: AnalyticsSettings): AnalyticsClient;
   deviceInfo: Pick<DeviceInfo, 'sdkLevel'>;
   /** Consent, the ads SDK and the ad managers, for devices that can show ads. */
   startAdvertising?(config: AppConfig, manager: InterstitialManager): Promise<void>;

@@ -3,6 +3,7 @@ import { ADS_INIT_HINT_KEY } from '../ads/services-start';
 import { buildAppConfig } from '../config/app-config';
 import { readBuildSettings } from '../config/build-settings';
 import type { AppConfig } from '../config/records';
+import type { AnalyticsClient } from '../services/analytics/types';
 import { FirebaseAnalyticsHook } from '../services/firebase/firebase-analytics-hook';
 import { fakeFirebase, fakePreferences, FakeCrashClient, flushPromises, type CallLog } from '../test/fakes';
 import { NavigationHookRegistry } from './navigation-hooks';
@@ -38,7 +39,10 @@ function setup({ sdkLevel = 34, firebase = 'ok', dsn, preferences = {}, advertis
         calls.push(`interstitialManager.create(${ms})`);
         return new InterstitialManager(ms);
       },
-      createAnalyticsClient: () => calls.push('analyticsClient.create'),
+      createAnalyticsClient: () => {
+        calls.push('analyticsClient.create');
+        return {} as AnalyticsClient;
+      },
       deviceInfo: {
         sdkLevel: async () => {
           calls.push('device.sdkLevel');

@@ -4,6 +4,7 @@
  */
 import type { HttpClient } from '../../platform/http/types';
 import { createStore, type Store } from '../../shared/store';
+import type { AnalyticsClient } from '../analytics/types';
 
 export type GamificationState =
   { readonly kind: 'GamificationHidden' } | { readonly kind: 'GamificationShown'; readonly config: unknown };
@@ -18,7 +19,7 @@ export interface GamificationControllerDeps {
   readonly projectId: string;
   readonly http: HttpClient;
   readonly baseUrl: string;
-  readonly analyticsClient: unknown;
+  readonly analyticsClient: AnalyticsClient | undefined;
 }
 
 export class GamificationController {
