@@ -368,6 +368,23 @@ const SONG_CSS = `
 .album-link { margin: 28px 0 0; }
 `;
 
+/** The links to the neighbouring pages of a song or an album, in the same folder. */
+function pagerLinks(
+  previous: { slug: string; title: string } | undefined,
+  next: { slug: string; title: string } | undefined,
+  previousWord: string,
+  nextWord: string,
+): string {
+  return [
+    previous
+      ? `<a class="prev" rel="prev" href="${previous.slug}.html"><span class="dir">\u2039 ${previousWord}</span><span class="t">${text(previous.title)}</span></a>`
+      : '',
+    next
+      ? `<a class="next" rel="next" href="${next.slug}.html"><span class="dir">${nextWord} \u203a</span><span class="t">${text(next.title)}</span></a>`
+      : '',
+  ].join('\n');
+}
+
 function songPage(song: Song, previous: Song | undefined, next: Song | undefined): string {
   const albumHref = `corvelv3://${ALBUMS_ARCHIVE}/albums/${song.album.slug}.html`;
   const stanzas = song.stanzas
@@ -378,14 +395,7 @@ function songPage(song: Song, previous: Song | undefined, next: Song | undefined
 </div>`,
     )
     .join('\n');
-  const pager = [
-    previous
-      ? `<a class="prev" rel="prev" href="${previous.slug}.html"><span class="dir">\u2039 Previous</span><span class="t">${text(previous.title)}</span></a>`
-      : '',
-    next
-      ? `<a class="next" rel="next" href="${next.slug}.html"><span class="dir">Next \u203a</span><span class="t">${text(next.title)}</span></a>`
-      : '',
-  ].join('\n');
+  const pager = pagerLinks(previous, next, 'Previous', 'Next');
   return page({
     title: `${song.title} \u2013 ${ARTIST}`,
     css: SONG_CSS,
@@ -530,14 +540,7 @@ function albumPage(album: Album, previous: Album | undefined, next: Album | unde
         `<li><a class="card" href="corvelv3://${SONGS_ARCHIVE}/lyrics/${song.slug}.html"><span class="no">${song.track}.</span><span><span class="t">${text(song.title)}</span><span class="m">${text(credit(song.writers))}</span></span></a></li>`,
     )
     .join('\n');
-  const pager = [
-    previous
-      ? `<a class="prev" rel="prev" href="${previous.slug}.html"><span class="dir">\u2039 Earlier</span><span class="t">${text(previous.title)}</span></a>`
-      : '',
-    next
-      ? `<a class="next" rel="next" href="${next.slug}.html"><span class="dir">Later \u203a</span><span class="t">${text(next.title)}</span></a>`
-      : '',
-  ].join('\n');
+  const pager = pagerLinks(previous, next, 'Earlier', 'Later');
   return page({
     title: `${album.title} (${album.year}) \u2013 ${ARTIST}`,
     css: COVER_CSS + ALBUM_CSS,

@@ -20,5 +20,4 @@ let loading: Promise<void> | undefined;
 export const fontLoader = {
   /** Starts loading every face once; later calls share the same load. */
   loadAll: () => (loading ??= Font.loadAsync(FACE_FILES)),
-  isLoaded: (face: FontFace) => Font.isLoaded(face),
 };

@@ -27,10 +27,6 @@ export class GamificationController {
 
   constructor(readonly deps: GamificationControllerDeps) {}
 
-  get state(): GamificationState {
-    return this.store.get();
-  }
-
   readonly subscribe = (listener: () => void) => this.store.subscribe(listener);
   readonly getState = () => this.store.get();
 
