@@ -1,6 +1,8 @@
 /**
  * Runs the browser journeys: builds the preview for the test ports, serves it with the local
- * development services, and runs every e2e/*.test.ts against them in Debian's Chromium.
+ * development services, and runs the journeys in e2e/ against them in Debian's Chromium.
+ * Environment: E2E_BUILD_DIR (default .e2e/dist), E2E_SERVICES_PORT (default 18787),
+ * E2E_REUSE_BUILD=1 to keep an existing build; arguments name the journey files to run.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -11,7 +13,7 @@ import { exportWeb, PROJECT_ROOT } from './preview/export-web';
 import { startStaticServer } from './preview/static-server';
 
 const SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT ?? 18787);
-const BUILD_DIR = path.join(PROJECT_ROOT, '.e2e', 'dist');
+const BUILD_DIR = process.env.E2E_BUILD_DIR ?? path.join(PROJECT_ROOT, '.e2e', 'dist');
 
 async function run(): Promise<number> {
   const servicesOrigin = `http://127.0.0.1:${SERVICES_PORT}`;
@@ -26,10 +28,15 @@ async function run(): Promise<number> {
   const services = await startDevServices({ port: SERVICES_PORT, log: () => {} });
   const app = await startStaticServer(BUILD_DIR);
   try {
-    const files = fs
-      .readdirSync(path.join(PROJECT_ROOT, 'e2e'))
-      .filter((name) => name.endsWith('.test.ts'))
-      .map((name) => path.join('e2e', name));
+    // Journeys named on the command line run alone; without names, every journey runs.
+    const named = process.argv.slice(2);
+    const files =
+      named.length > 0
+        ? named
+        : fs
+            .readdirSync(path.join(PROJECT_ROOT, 'e2e'))
+            .filter((name) => name.endsWith('.test.ts'))
+            .map((name) => path.join('e2e', name));
     // Spawned asynchronously: this process serves the app and the services while the journeys run.
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       cwd: PROJECT_ROOT,

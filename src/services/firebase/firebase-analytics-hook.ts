@@ -25,4 +25,6 @@ export class FirebaseAnalyticsHook implements NavigationHook {
   async handle(): Promise<boolean> {
     return false;
   }
+
+  proceeding(): void {}
 }

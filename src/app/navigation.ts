@@ -1,0 +1,79 @@
+/**
+ * In-app navigation: opening an activity through the hooks, and the page screens that show
+ * another page of a web view activity without a route name of their own.
+ */
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+import { createContext, useCallback, useContext } from 'react';
+
+import type { ActivityConfig, WebViewActivityConfig } from '../config/records';
+import type { CrashClient } from '../platform/crash/types';
+import { runHooks, type NavigationHookRegistry } from './navigation-hooks';
+
+/**
+ * The stack's name for page screens. It is not an activity route: the observers treat these
+ * screens as unnamed, so leaving one reports the activity it belongs to.
+ */
+export const PAGE_SCREEN = '#page';
+
+export interface PageScreenParams {
+  /** The activity the page belongs to. */
+  readonly route: string;
+  /** The page to load in place of the activity's own content. */
+  readonly contentLocation: string;
+}
+
+export type RouteParams = ParamListBase & Record<string, undefined> & {
+  [PAGE_SCREEN]: PageScreenParams;
+};
+
+/** Whatever can push a screen: the container's handle, or a screen's navigation object. */
+export interface Navigator {
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+}
+
+export type NavigatorHandle = NavigationContainerRef<ParamListBase>;
+
+/** The process-wide pieces every navigation needs. */
+export interface NavigationServices {
+  registry: NavigationHookRegistry;
+  crash: Pick<CrashClient, 'captureException'>;
+}
+
+/** Runs the hooks for `activity`, then pushes its route on `navigator`. */
+export function openActivity(
+  services: NavigationServices,
+  activity: ActivityConfig,
+  navigator: Navigator,
+): Promise<void> {
+  return runHooks(services.registry, services.crash, activity, () =>
+    navigator.dispatch(StackActions.push(activity.route)),
+  );
+}
+
+/** Pushes a page screen of `activity` on `contentLocation`; the hooks are not asked. */
+export function openPageScreen(
+  activity: WebViewActivityConfig,
+  contentLocation: string,
+  navigator: Navigator,
+): void {
+  const params: PageScreenParams = { route: activity.route, contentLocation };
+  navigator.dispatch(StackActions.push(PAGE_SCREEN, params));
+}
+
+export const NavigationServicesContext = createContext<NavigationServices | null>(null);
+
+export function useNavigationServices(): NavigationServices {
+  const services = useContext(NavigationServicesContext);
+  if (services === null) throw new Error('NavigationServices is read outside AppRoot');
+  return services;
+}
+
+/** The open-activity operation bound to the app's services and the given navigator. */
+export function useOpenActivity(): (activity: ActivityConfig, navigator: Navigator) => Promise<void> {
+  const services = useNavigationServices();
+  return useCallback(
+    (activity: ActivityConfig, navigator: Navigator) => openActivity(services, activity, navigator),
+    [services],
+  );
+}
