@@ -77,7 +77,13 @@ export function AppBarIconButton({
         onPress={onPress}
         size={style.size}
         icon={({ size }) => (
-          <Icon codePoint={codePoint} family={family} size={size} color={style.color} opacity={style.opacity} />
+          <Icon
+            codePoint={codePoint}
+            family={family}
+            size={size}
+            color={style.color}
+            opacity={style.opacity}
+          />
         )}
       />
     </Tooltip>

@@ -5,22 +5,43 @@ import { useState } from 'react';
 import type { AppConfig } from '../config/records';
 import type { GamificationController } from '../services/gamification/gamification-controller';
 import { AppConfigContext, GamificationContext } from './app-context';
+import { crashClient } from '../platform/crash/crash-client';
+import { platformLaunchRoute } from '../platform/launch-route/launch-route';
 import { AppShell } from './app-shell';
+import { getNavigationHookRegistry } from './navigation-hooks';
+import { NavigationServicesContext, type NavigationServices, type RouteParams } from './navigation';
 
 export interface AppRootProps {
   config: AppConfig;
   createGamificationController(config: AppConfig): GamificationController;
+  /** The hook registry and crash client every navigation goes through. */
+  navigation?: NavigationServices;
+  launchRoute?: string;
   onNavigationReady?(container: unknown): void;
 }
 
-export function AppRoot({ config, createGamificationController, onNavigationReady }: AppRootProps) {
+const processNavigationServices = (): NavigationServices => ({
+  registry: getNavigationHookRegistry(),
+  crash: crashClient,
+});
+
+export function AppRoot({
+  config,
+  createGamificationController,
+  navigation: givenNavigation,
+  launchRoute = platformLaunchRoute(),
+  onNavigationReady,
+}: AppRootProps) {
   // Created once, when the root is first built, and kept for the life of the root.
   const [controller] = useState(() => createGamificationController(config));
-  const navigator = useNavigationContainerRef();
+  const [navigation] = useState(() => givenNavigation ?? processNavigationServices());
+  const navigator = useNavigationContainerRef<RouteParams>();
   return (
     <AppConfigContext.Provider value={config}>
       <GamificationContext.Provider value={controller}>
-        <AppShell navigator={navigator} onNavigationReady={onNavigationReady} />
+        <NavigationServicesContext.Provider value={navigation}>
+          <AppShell navigator={navigator} launchRoute={launchRoute} onNavigationReady={onNavigationReady} />
+        </NavigationServicesContext.Provider>
       </GamificationContext.Provider>
     </AppConfigContext.Provider>
   );

@@ -1,56 +1,122 @@
 /**
- * The application shell: title, theme and one route per configured activity, named by its exact
- * route, opening at the configured initial route.
+ * The application shell: title, theme, layout direction and one route per configured activity,
+ * named by its exact route, plus the unnamed page screens; the observers hear of every change.
  */
-import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pageActivity } from '../config/lookups';
-import type { ActivityConfig } from '../config/records';
+import { findActivityEntry, pageActivity } from '../config/lookups';
+import type { ActivityConfig, AppConfig } from '../config/records';
+import { applyLayoutDirection, preferredLocales } from '../platform/locale/locale';
+import { platformLogs } from '../platform/log/logs';
+import { orientationSetting } from '../platform/orientation/orientation';
 import { toNavigationTheme, toPaperTheme } from '../ui/theme-adapters';
 import { useAppConfig } from './app-context';
-import { ActivityPage } from './activity-page';
-
-export type RouteParams = Record<string, undefined>;
+import { supportedLocale } from './locales';
+import { PAGE_SCREEN, useNavigationServices, type PageScreenParams, type RouteParams } from './navigation';
+import { pageFor, pageScreenFor } from './pages';
+import {
+  ActivityRouteObserver,
+  CrashNavigationObserver,
+  OrientationObserver,
+  RouteChangeTracker,
+  type ObservedRoute,
+} from './route-observers';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 export interface AppShellProps {
   navigator: NavigationContainerRefWithCurrent<RouteParams>;
+  /** The route the platform asked to open, if any ("/" is none). */
+  launchRoute?: string;
   onNavigationReady?(container: unknown): void;
 }
 
-export function AppShell({ navigator, onNavigationReady }: AppShellProps) {
+/**
+ * The route opened first: the launch route when the table has it, else the initial route, else
+ * the first route of the table.
+ */
+export function firstRoute(
+  config: Pick<AppConfig, 'activities' | 'initialRoute'>,
+  launchRoute?: string,
+): string | undefined {
+  const known = (route: string | undefined) =>
+    route !== undefined && findActivityEntry(config.activities, route) !== undefined;
+  if (launchRoute !== undefined && launchRoute !== '/') {
+    if (known(launchRoute)) return launchRoute;
+    platformLogs.developer(`No route "${launchRoute}": opening the initial route`);
+  }
+  if (known(config.initialRoute)) return config.initialRoute;
+  return config.activities[0]?.activity.route;
+}
+
+/** The stack's routes as the observers see them; page screens are unnamed. */
+export function observedStack(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): ObservedRoute[] {
+  return (state?.routes ?? []).map((route, index) => ({
+    key: route.key ?? `${route.name}-${index}`,
+    name: route.name === PAGE_SCREEN ? undefined : route.name,
+  }));
+}
+
+export function AppShell({ navigator, launchRoute, onNavigationReady }: AppShellProps) {
   const config = useAppConfig();
+  const services = useNavigationServices();
   const themes = useMemo(
     () => ({ paper: toPaperTheme(config.theme), navigation: toNavigationTheme(config.theme) }),
     [config.theme],
   );
+  const locale = useMemo(() => supportedLocale(preferredLocales()), []);
+  useEffect(() => applyLayoutDirection(locale.rightToLeft), [locale]);
+  const tracker = useMemo(
+    () =>
+      new RouteChangeTracker([
+        new OrientationObserver(orientationSetting),
+        new CrashNavigationObserver(services.crash),
+        new ActivityRouteObserver(services.registry, services.crash, config.activities),
+      ]),
+    [config.activities, services],
+  );
+  const initialRoute = firstRoute(config, launchRoute);
   const routes = config.activities.map((entry) => entry.activity);
-  const initialRoute = routes.some((activity) => activity.route === config.initialRoute)
-    ? config.initialRoute
-    : routes[0]?.route;
 
   return (
     <SafeAreaProvider>
       <PaperProvider theme={themes.paper}>
-        <NavigationContainer
-          ref={navigator}
-          theme={themes.navigation}
-          documentTitle={{ formatter: () => config.appName }}
-          onReady={() => onNavigationReady?.(navigator)}
-        >
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-            {routes.map((activity) => (
-              <Stack.Screen key={activity.route} name={activity.route}>
-                {() => <RoutePage own={activity} />}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <View style={[styles.root, { direction: locale.rightToLeft ? 'rtl' : 'ltr' }]}>
+          <NavigationContainer
+            ref={navigator}
+            theme={themes.navigation}
+            documentTitle={{ formatter: () => config.appName }}
+            onReady={() => {
+              tracker.update(observedStack(navigator.getRootState()));
+              onNavigationReady?.(navigator);
+            }}
+            onStateChange={(state) => tracker.update(observedStack(state))}
+            onUnhandledAction={(action) =>
+              platformLogs.developer(`Navigation ignored: ${JSON.stringify(action.payload ?? action.type)}`)
+            }
+          >
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              {routes.map((activity) => (
+                <Stack.Screen key={activity.route} name={activity.route}>
+                  {() => <RoutePage own={activity} />}
+                </Stack.Screen>
+              ))}
+              <Stack.Screen name={PAGE_SCREEN} component={PageScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
       </PaperProvider>
     </SafeAreaProvider>
   );
@@ -58,5 +124,17 @@ export function AppShell({ navigator, onNavigationReady }: AppShellProps) {
 
 function RoutePage({ own }: { own: ActivityConfig }) {
   const config = useAppConfig();
-  return <ActivityPage activity={pageActivity(config, own)} />;
+  return pageFor(pageActivity(config, own));
 }
+
+function PageScreen({ route }: NativeStackScreenProps<RouteParams, typeof PAGE_SCREEN>) {
+  const config = useAppConfig();
+  const params: PageScreenParams = route.params;
+  const activity = findActivityEntry(config.activities, params.route)?.activity;
+  if (activity?.kind !== 'web_view_activity') return null;
+  return pageScreenFor({ ...activity, contentLocation: params.contentLocation });
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -23,9 +23,10 @@ export interface PageScreenParams {
   readonly contentLocation: string;
 }
 
-export type RouteParams = ParamListBase & Record<string, undefined> & {
-  [PAGE_SCREEN]: PageScreenParams;
-};
+export type RouteParams = ParamListBase &
+  Record<string, undefined> & {
+    [PAGE_SCREEN]: PageScreenParams;
+  };
 
 /** Whatever can push a screen: the container's handle, or a screen's navigation object. */
 export interface Navigator {
@@ -37,7 +38,7 @@ export type NavigatorHandle = NavigationContainerRef<ParamListBase>;
 /** The process-wide pieces every navigation needs. */
 export interface NavigationServices {
   registry: NavigationHookRegistry;
-  crash: Pick<CrashClient, 'captureException'>;
+  crash: Pick<CrashClient, 'captureException' | 'addNavigationBreadcrumb'>;
 }
 
 /** Runs the hooks for `activity`, then pushes its route on `navigator`. */

@@ -38,6 +38,12 @@ export class FakeCrashClient implements CrashClient {
   registerNavigationContainer() {
     this.calls.push('crash.registerNavigationContainer');
   }
+
+  readonly breadcrumbs: { kind: string; from: string | undefined; to: string | undefined }[] = [];
+
+  addNavigationBreadcrumb(kind: string, from: string | undefined, to: string | undefined) {
+    this.breadcrumbs.push({ kind, from, to });
+  }
 }
 
 export function fakePreferences(values: Record<string, unknown> = {}, calls: CallLog = []): PreferenceStore {

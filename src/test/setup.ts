@@ -9,3 +9,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 require('react-native-gesture-handler/jestSetup');
+jest.mock('expo-screen-orientation', () => ({
+  lockPlatformAsync: jest.fn(async () => {}),
+  lockAsync: jest.fn(async () => {}),
+}));

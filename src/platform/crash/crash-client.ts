@@ -35,4 +35,6 @@ export const crashClient = {
     Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
   },
   registerNavigationContainer: (container) => navigationIntegration.registerNavigationContainer(container),
+  addNavigationBreadcrumb: (kind, from, to) =>
+    Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', message: kind, data: { from, to } }),
 } satisfies CrashClient;

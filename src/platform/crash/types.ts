@@ -31,4 +31,10 @@ export interface CrashClient {
   captureException(error: unknown, hint?: CrashHint): void;
   /** The navigation observer's hook: register the navigation container once it exists. */
   registerNavigationContainer(container: unknown): void;
+  /** Records a move between routes (unnamed routes are undefined) for later reports. */
+  addNavigationBreadcrumb(
+    kind: 'push' | 'pop' | 'replace',
+    from: string | undefined,
+    to: string | undefined,
+  ): void;
 }

@@ -1,0 +1,170 @@
+/**
+ * The frame of every activity page: the activity's theme and background, the app bar, the drawer
+ * for "drawer" pages, the banner area at the bottom, the search layer and the campaign overlay.
+ * Screens supply their content and their extra actions; the dashboard supplies its whole body.
+ */
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { toColorString } from '../config/color';
+import { effectiveTheme, pageName } from '../config/lookups';
+import type { ActivityConfig } from '../config/records';
+import type { AppTheme } from '../config/theme/theme-types';
+import { CrossFade } from '../ui/cross-fade';
+import { useAppConfig } from './app-context';
+import { AppBar, type LeadingControl } from './app-bar';
+import type { AppBarAction } from './app-bar-action';
+import {
+  AppDrawer,
+  DRAWER_WIDTH,
+  DrawerControlContext,
+  useDrawerControl,
+  type DrawerControl,
+} from './drawer';
+
+export interface ActivityPageFrameProps {
+  activity: ActivityConfig;
+  /** The app-bar actions: the activity's own plus what the screen adds. */
+  actions?: readonly AppBarAction[];
+  /** Replaces the default pop, for the system back and the app bar's back button alike. */
+  onBack?: () => void;
+  children: ReactNode;
+}
+
+/** The frame of an ordinary activity page. */
+export function ActivityPageFrame(props: ActivityPageFrameProps) {
+  const theme = useFrameTheme(props.activity);
+  useSystemBack(props.onBack);
+  return (
+    <PageShell activity={props.activity} theme={theme}>
+      <ContentColumn {...props} theme={theme} />
+    </PageShell>
+  );
+}
+
+function ContentColumn({
+  activity,
+  actions = [],
+  onBack,
+  children,
+  theme,
+}: ActivityPageFrameProps & { theme: AppTheme }) {
+  const leading = useLeadingControl(activity, onBack, useDrawerControl());
+  return (
+    <View style={styles.column}>
+      <AppBar title={activity.title} theme={theme} leading={leading} actions={actions} />
+      <View style={styles.content}>
+        <CrossFade first={children} second={null} showSecond={false} />
+      </View>
+    </View>
+  );
+}
+
+/** The frame of the dashboard: background, drawer and bottom area around the dashboard's own body. */
+export function DashboardPageFrame({
+  activity,
+  children,
+}: {
+  activity: ActivityConfig;
+  children: ReactNode;
+}) {
+  const theme = useFrameTheme(activity);
+  return (
+    <PageShell activity={activity} theme={theme}>
+      {children}
+    </PageShell>
+  );
+}
+
+function useFrameTheme(activity: ActivityConfig): AppTheme {
+  const config = useAppConfig();
+  return effectiveTheme(config, activity);
+}
+
+/** Background, drawer and bottom area, shared by both frames. */
+function PageShell({
+  activity,
+  theme,
+  children,
+}: {
+  activity: ActivityConfig;
+  theme: AppTheme;
+  children: ReactNode;
+}) {
+  const config = useAppConfig();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const control = useMemo<DrawerControl>(
+    () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
+    [],
+  );
+  const hasDrawer = activity.navigationKind === 'drawer';
+
+  const page = (
+    <View
+      accessibilityLabel={pageName(activity)}
+      style={[styles.page, { backgroundColor: toColorString(theme.colorScheme.background) }]}
+    >
+      <View style={styles.body}>{children}</View>
+      <View>{activity.bannerEnabled ? null : <View style={styles.empty} />}</View>
+    </View>
+  );
+
+  if (!hasDrawer) return page;
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={control.open}
+        onClose={control.close}
+        drawerType="front"
+        swipeEnabled
+        drawerStyle={styles.drawer}
+        renderDrawerContent={() => (
+          <AppDrawer drawer={config.drawer} surrounding={theme} close={control.close} />
+        )}
+      >
+        {page}
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+}
+
+/** The app bar's leading control: none for "none", the drawer button on drawer pages, else back. */
+export function useLeadingControl(
+  activity: ActivityConfig,
+  onBack: (() => void) | undefined,
+  drawer?: DrawerControl,
+): LeadingControl | undefined {
+  const navigation = useNavigation();
+  if (activity.navigationKind === 'none') return undefined;
+  if (activity.navigationKind === 'drawer' && drawer !== undefined) {
+    return { kind: 'drawer', onPress: drawer.open };
+  }
+  if (!navigation.canGoBack()) return undefined;
+  return { kind: 'back', onPress: onBack ?? (() => navigation.goBack()) };
+}
+
+/** While the page is on top, the system back goes to `onBack` instead of popping the page. */
+function useSystemBack(onBack: (() => void) | undefined): void {
+  useFocusEffect(
+    useCallback(() => {
+      if (onBack === undefined) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        onBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [onBack]),
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  column: { flex: 1 },
+  content: { flex: 1 },
+  empty: { width: 0, height: 0 },
+  drawer: { width: DRAWER_WIDTH },
+});

@@ -1,0 +1,125 @@
+/**
+ * The app bar of an activity page: leading control, title and actions, with the overflow rule.
+ * The dashboard places one inside its scrolling content; every other page gets one from the frame.
+ */
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toColorString } from '../config/color';
+import type { AppTheme } from '../config/theme/theme-types';
+import { toTextStyle } from '../ui/theme-adapters';
+import { useAppConfig } from './app-context';
+import {
+  AppBarIconButton,
+  AppBarIconStyleContext,
+  splitActions,
+  type AppBarAction,
+  type AppBarIconStyle,
+} from './app-bar-action';
+
+export const TOOLBAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+/** The overflow menu opens this far below the top of its button. */
+export const OVERFLOW_MENU_OFFSET = 50;
+
+const ICON_ARROW_BACK = 0xe5c4;
+const ICON_MENU = 0xe5d2;
+const ICON_MORE_VERT = 0xe5d4;
+
+export type LeadingControl = { kind: 'back'; onPress(): void } | { kind: 'drawer'; onPress(): void };
+
+export interface AppBarProps {
+  title: string;
+  theme: AppTheme;
+  leading: LeadingControl | undefined;
+  actions: readonly AppBarAction[];
+  /** Laid over the bar below the status bar, e.g. the search box. */
+  overlay?: ReactNode;
+}
+
+export function AppBar({ title, theme, leading, actions, overlay }: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  const iconStyle = useMemo<AppBarIconStyle>(() => theme.primaryIconTheme, [theme]);
+  const { icons, overflow } = splitActions(actions);
+  return (
+    <AppBarIconStyleContext.Provider value={iconStyle}>
+      <View
+        accessibilityRole="header"
+        style={[styles.bar, { paddingTop: insets.top, backgroundColor: toColorString(theme.primaryColor) }]}
+      >
+        <View style={styles.toolbar}>
+          {leading === undefined ? null : leading.kind === 'back' ? (
+            <AppBarIconButton codePoint={ICON_ARROW_BACK} tooltip="Back" onPress={leading.onPress} />
+          ) : (
+            <AppBarIconButton
+              codePoint={ICON_MENU}
+              tooltip="Open navigation menu"
+              onPress={leading.onPress}
+            />
+          )}
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.title,
+              leading === undefined ? styles.titleAlone : undefined,
+              toTextStyle(theme.primaryTextTheme.titleLarge),
+            ]}
+          >
+            {title}
+          </Text>
+          <View style={styles.actions}>
+            {icons.map((action) => (
+              <action.IconForm key={action.key} />
+            ))}
+            {overflow.length > 0 ? <OverflowMenu actions={overflow} theme={theme} /> : null}
+          </View>
+        </View>
+        {overlay === undefined ? null : <View style={[styles.overlay, { top: insets.top }]}>{overlay}</View>}
+      </View>
+    </AppBarIconStyleContext.Provider>
+  );
+}
+
+function OverflowMenu({ actions, theme }: { actions: readonly AppBarAction[]; theme: AppTheme }) {
+  const config = useAppConfig();
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="top"
+      contentStyle={[styles.menu, { backgroundColor: toColorString(theme.colorScheme.background) }]}
+      style={styles.menuPosition}
+      anchor={
+        <AppBarIconButton codePoint={ICON_MORE_VERT} tooltip="Show menu" onPress={() => setOpen(true)} />
+      }
+    >
+      {actions.map((action) => (
+        <Menu.Item
+          key={action.key}
+          title={action.menuTitle}
+          disabled={action.menuEnabled === false}
+          style={styles.menuItem}
+          onPress={() => {
+            setOpen(false);
+            void action.run({ config });
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 4, zIndex: 1 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, marginHorizontal: TITLE_SPACING },
+  titleAlone: { marginLeft: TITLE_SPACING - 4 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  overlay: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
+  menuPosition: { marginTop: OVERFLOW_MENU_OFFSET },
+  menu: { paddingVertical: 8 },
+  menuItem: { height: 48 },
+});

@@ -1,0 +1,138 @@
+/**
+ * The navigation drawer: a header picture with the app's name over the drawer colour, and the
+ * configured menu rows. A row closes the drawer, then opens its activity through the hooks.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useMemo } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toColorString } from '../config/color';
+import type { DrawerConfig, DrawerDivider, DrawerMenuItem } from '../config/records';
+import { buildDrawerTheme } from '../config/theme/themes';
+import type { AppTheme } from '../config/theme/theme-types';
+import { assetUri } from '../platform/asset-uri/asset-uri';
+import { toTextStyle } from '../ui/theme-adapters';
+import { useOpenActivity } from './navigation';
+
+export const DRAWER_WIDTH = 304;
+const HEADER_HEIGHT = 160;
+
+/** Opens and closes the drawer of the page it is read in; undefined on pages without one. */
+export interface DrawerControl {
+  open(): void;
+  close(): void;
+}
+
+export const DrawerControlContext = createContext<DrawerControl | undefined>(undefined);
+export const useDrawerControl = (): DrawerControl | undefined => useContext(DrawerControlContext);
+
+export interface AppDrawerProps {
+  drawer: DrawerConfig;
+  /** The theme in effect where the drawer is built. */
+  surrounding: AppTheme;
+  close(): void;
+}
+
+export function AppDrawer({ drawer, surrounding, close }: AppDrawerProps) {
+  const theme = useMemo(
+    () =>
+      buildDrawerTheme(
+        { scheme: drawer.colorScheme, textTheme: drawer.textTheme, iconTheme: drawer.iconTheme },
+        surrounding,
+      ),
+    [drawer, surrounding],
+  );
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.drawer, { backgroundColor: toColorString(theme.canvasColor) }]}>
+      <ImageBackground
+        source={{ uri: assetUri(drawer.headerImage) }}
+        resizeMode="cover"
+        style={[
+          styles.header,
+          {
+            height: HEADER_HEIGHT + insets.top,
+            paddingTop: 16 + insets.top,
+            backgroundColor: toColorString(drawer.colorScheme.primary),
+          },
+        ]}
+      >
+        <Text style={toTextStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
+        <Text style={toTextStyle(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
+      </ImageBackground>
+      <ScrollView
+        style={styles.list}
+        persistentScrollbar
+        showsVerticalScrollIndicator
+        contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          drawer.scrollPosition.offset = event.nativeEvent.contentOffset.y;
+        }}
+      >
+        {drawer.items.map((item, index) =>
+          item.kind === 'drawer_menu_item' ? (
+            <DrawerRow key={item.activity.route} item={item} theme={theme} close={close} />
+          ) : (
+            <DrawerRule key={`rule-${index}`} rule={item} theme={theme} />
+          ),
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function DrawerRow({ item, theme, close }: { item: DrawerMenuItem; theme: AppTheme; close(): void }) {
+  const navigation = useNavigation();
+  const openActivity = useOpenActivity();
+  const { activity } = item;
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      onPress={() => {
+        close();
+        void openActivity(activity, navigation);
+      }}
+      style={styles.row}
+    >
+      <View>
+        <Text numberOfLines={1} style={toTextStyle(theme.textTheme.titleMedium)}>
+          {activity.title}
+        </Text>
+        {activity.subtitle === undefined ? null : (
+          <Text style={toTextStyle(theme.textTheme.bodyMedium)}>{activity.subtitle}</Text>
+        )}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+function DrawerRule({ rule, theme }: { rule: DrawerDivider; theme: AppTheme }) {
+  return (
+    <View accessibilityRole="none" testID="drawer-rule" style={[styles.rule, { height: rule.height }]}>
+      <View
+        style={{
+          height: rule.thickness,
+          marginStart: rule.indent,
+          backgroundColor: toColorString(theme.dividerStyle?.color ?? theme.dividerColor),
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  header: {
+    marginBottom: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  list: { flex: 1 },
+  row: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
+  rule: { justifyContent: 'center' },
+});

@@ -1,0 +1,32 @@
+import { currentLanguageCode, ENGLISH_US, supportedLocale } from './locales';
+
+const locale = (languageTag: string, languageCode: string | null = languageTag.split('-')[0]!) => ({
+  languageTag,
+  languageCode,
+});
+
+describe('supportedLocale', () => {
+  it.each([
+    ['Persian', [locale('fa-IR')], { languageTag: 'fa-IR', rightToLeft: true }],
+    ['Hebrew under its old code', [locale('iw-IL')], { languageTag: 'iw-IL', rightToLeft: true }],
+    ['Urdu without a language code', [locale('ur-PK', null)], { languageTag: 'ur-PK', rightToLeft: true }],
+    ['German', [locale('de-DE')], ENGLISH_US],
+    ['Indonesian under its old code', [locale('in-ID')], ENGLISH_US],
+    ['Arabic second only', [locale('de-DE'), locale('ar-EG')], ENGLISH_US],
+    ['no preferred locale', [], ENGLISH_US],
+  ])('%s', (_, preferred, expected) => {
+    expect(supportedLocale(preferred)).toEqual(expected);
+  });
+});
+
+describe('currentLanguageCode', () => {
+  it.each([
+    ['in', 'id'],
+    ['iw', 'he'],
+    ['ji', 'yi'],
+    ['jw', 'jv'],
+    ['mo', 'ro'],
+    ['drw', 'prs'],
+    ['de', 'de'],
+  ])('%s is %s', (code, current) => expect(currentLanguageCode(code)).toBe(current));
+});

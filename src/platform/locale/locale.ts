@@ -1,0 +1,19 @@
+/** The system's preferred locales and the layout direction the app runs in. */
+import { getLocales } from 'expo-localization';
+import { I18nManager, Platform } from 'react-native';
+
+import type { PlatformLocale } from '../../app/locales';
+
+export function preferredLocales(): readonly PlatformLocale[] {
+  return getLocales().map(({ languageTag, languageCode }) => ({ languageTag, languageCode }));
+}
+
+/**
+ * Tells the native side whether the app may lay out right to left; it takes effect from the next
+ * start, so the shell also sets the direction of its root view.
+ */
+export function applyLayoutDirection(rightToLeft: boolean): void {
+  if (Platform.OS === 'web') return;
+  I18nManager.allowRTL(rightToLeft);
+  I18nManager.forceRTL(rightToLeft);
+}

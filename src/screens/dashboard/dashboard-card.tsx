@@ -1,0 +1,77 @@
+/** One picture card of the dashboard: the picture, a caption panel at the bottom, one tap target. */
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { toColorString } from '../../config/color';
+import type { DashboardTileConfig, Insets, RoundedBorder } from '../../config/records';
+import { assetUri } from '../../platform/asset-uri/asset-uri';
+import { toTextStyle } from '../../ui/theme-adapters';
+
+export const CAPTION_MIN_HEIGHT = 67;
+
+export interface DashboardCardProps {
+  tile: DashboardTileConfig;
+  onTap(): void;
+}
+
+export function DashboardCard({ tile, onTap }: DashboardCardProps) {
+  return (
+    <View
+      style={[
+        styles.card,
+        cardShape(tile.margin, tile.border),
+        { backgroundColor: toColorString(tile.cardColor) },
+      ]}
+    >
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={tile.title}
+        onPress={onTap}
+        style={styles.fill}
+        rippleColor="rgba(0, 0, 0, 0.16)"
+      >
+        <View style={styles.fill}>
+          <Image source={{ uri: assetUri(tile.picture) }} resizeMode="cover" style={styles.picture} />
+          <View style={[styles.caption, { backgroundColor: toColorString(tile.captionColor) }]}>
+            <Text numberOfLines={1} style={toTextStyle(tile.titleStyle)}>
+              {tile.title}
+            </Text>
+            <Text numberOfLines={2} style={toTextStyle(tile.subtitleStyle)}>
+              {tile.subtitle}
+            </Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+/** The outer margin and the rounded, bordered, clipped shape shared by every dashboard card. */
+export function cardShape(margin: Insets, border: RoundedBorder) {
+  return {
+    marginLeft: margin.left,
+    marginTop: margin.top,
+    marginRight: margin.right,
+    marginBottom: margin.bottom,
+    borderRadius: border.radius,
+    borderWidth: border.side.width,
+    borderColor: toColorString(border.side.color),
+  };
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden', elevation: 0 },
+  fill: { flex: 1 },
+  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%' },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: CAPTION_MIN_HEIGHT,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+});

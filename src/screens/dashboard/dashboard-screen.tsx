@@ -1,0 +1,80 @@
+/**
+ * The home screen: an app bar that scrolls away with the content, then the grid of picture cards
+ * (or the search results while a search shows them).
+ */
+import { useMemo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppBar } from '../../app/app-bar';
+import type { AppBarAction } from '../../app/app-bar-action';
+import { DashboardPageFrame, useLeadingControl } from '../../app/activity-page-frame';
+import { useAppConfig } from '../../app/app-context';
+import { useDrawerControl } from '../../app/drawer';
+import { toColorString } from '../../config/color';
+import { effectiveTheme, resolveDashboardTiles } from '../../config/lookups';
+import type { DashboardActivityConfig, NativeAdCardConfig, PlacementRecord } from '../../config/records';
+import { CrossFade } from '../../ui/cross-fade';
+import { CardGrid } from './card-grid';
+import { cardShape } from './dashboard-card';
+
+export interface DashboardScreenProps {
+  activity: DashboardActivityConfig;
+  /** The actions after the configured ones. */
+  extraActions?: readonly AppBarAction[];
+  renderNativeAdCard?: (card: NativeAdCardConfig) => ReactNode;
+}
+
+export function DashboardScreen(props: DashboardScreenProps) {
+  return (
+    <DashboardPageFrame activity={props.activity}>
+      <DashboardBody {...props} />
+    </DashboardPageFrame>
+  );
+}
+
+export function DashboardBody({
+  activity,
+  extraActions = [],
+  renderNativeAdCard = (card) => <EmptyNativeAdCard card={card} />,
+}: DashboardScreenProps) {
+  const config = useAppConfig();
+  const theme = effectiveTheme(config, activity);
+  const leading = useLeadingControl(activity, undefined, useDrawerControl());
+  // Resolved once per process; the grid copies the list, so removals stay in this screen.
+  const cards = useMemo(
+    () =>
+      resolveDashboardTiles(config, activity).filter((card): card is PlacementRecord => card !== undefined),
+    [config, activity],
+  );
+  return (
+    <ScrollView style={styles.scroll} bounces alwaysBounceVertical overScrollMode="always">
+      <AppBar title={activity.title} theme={theme} leading={leading} actions={extraActions} />
+      <View style={styles.body}>
+        <CrossFade
+          first={<CardGrid cards={cards} renderNativeAdCard={renderNativeAdCard} />}
+          second={null}
+          showSecond={false}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The native ad card's cell when no ad can be requested: its colour and border only. */
+function EmptyNativeAdCard({ card }: { card: NativeAdCardConfig }) {
+  return (
+    <View
+      style={[
+        styles.nativeCard,
+        cardShape(card.insets, card.border),
+        { backgroundColor: toColorString(card.cardColor) },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  body: {},
+  nativeCard: { flex: 1, overflow: 'hidden' },
+});

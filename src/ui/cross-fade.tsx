@@ -1,0 +1,53 @@
+/**
+ * Two children stacked, one faded in over the other; both stay laid out during the fade. The
+ * child being shown sizes the stack; the other lies over it, aligned to the top.
+ */
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+export const CROSS_FADE_MS = 200;
+
+export interface CrossFadeProps {
+  first: ReactNode;
+  second: ReactNode;
+  showSecond: boolean;
+}
+
+export function CrossFade({ first, second, showSecond }: CrossFadeProps) {
+  const progress = useRef(new Animated.Value(showSecond ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: showSecond ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, showSecond]);
+  const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.stack}>
+      <Animated.View
+        style={[showSecond ? styles.over : styles.sizing, { opacity: firstOpacity }]}
+        pointerEvents={showSecond ? 'none' : 'auto'}
+        importantForAccessibility={showSecond ? 'no-hide-descendants' : 'auto'}
+      >
+        {first}
+      </Animated.View>
+      <Animated.View
+        style={[showSecond ? styles.sizing : styles.over, { opacity: progress }]}
+        pointerEvents={showSecond ? 'auto' : 'none'}
+        importantForAccessibility={showSecond ? 'auto' : 'no-hide-descendants'}
+      >
+        {second}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flexGrow: 1 },
+  sizing: { flexGrow: 1 },
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});
