@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, I18nManager, type BackHandlerStatic } from 'react-native';
+
+import { testConfig } from '../../test/app-fixtures';
+import { packagedGlyph } from '../../ui/icon';
+import { SearchBox } from './search-box';
+import { createSearchStates } from './search-states';
+import { renderOnScreen } from './test-screen';
+
+type BackListener = Parameters<BackHandlerStatic['addEventListener']>[1];
+
+/** Stands in for Android's back dispatch: the latest listener first, until one handles it. */
+function fakeSystemBack() {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return {
+    listeners,
+    press() {
+      let handled = false;
+      act(() => {
+        handled = [...listeners]
+          .reverse()
+          .some((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
+      });
+      return handled;
+    },
+  };
+}
+
+function renderBox() {
+  const { mode } = createSearchStates();
+  const queries: string[] = [];
+  renderOnScreen(
+    <SearchBox mode={mode} onQuery={(query) => queries.push(query)} theme={testConfig().theme} />,
+  );
+  const open = () => act(() => mode.open());
+  return { mode, queries, open };
+}
+
+const field = () => screen.getByPlaceholderText('Search');
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('SearchBox', () => {
+  it('shows only while the search mode is open', () => {
+    const { mode, open } = renderBox();
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    open();
+    expect(field()).toBeOnTheScreen();
+    act(() => mode.close());
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+  });
+
+  it('passes every typed text to the query handler', () => {
+    const { queries, open } = renderBox();
+    open();
+    fireEvent.changeText(field(), 'lo');
+    fireEvent.changeText(field(), 'love');
+    expect(queries).toEqual(['lo', 'love']);
+  });
+
+  it.each([
+    ['the search button submits the text, then closing empties it', 'Search', ['love', 'love', '']],
+    ['the back arrow empties the text, then closing empties it again', 'Back', ['love', '', '']],
+  ])('%s', (_case, button, expected) => {
+    const { mode, queries, open } = renderBox();
+    open();
+    fireEvent.changeText(field(), 'love');
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(queries).toEqual(expected);
+    expect(mode.get().status).toBe('closed');
+  });
+
+  it('is empty after being closed from elsewhere, and tells the query handler', () => {
+    const { mode, queries, open } = renderBox();
+    open();
+    fireEvent.changeText(field(), 'love');
+    act(() => mode.close());
+    open();
+    expect(field()).toHaveDisplayValue('');
+    expect(queries).toEqual(['love', '']);
+  });
+
+  it('takes the system back while open and leaves it alone while closed', () => {
+    const back = fakeSystemBack();
+    const { mode, open } = renderBox();
+    const othersListening = back.listeners.length;
+    expect(back.press()).toBe(false);
+
+    open();
+    expect(back.press()).toBe(true);
+    expect(mode.get().status).toBe('closed');
+
+    expect(back.press()).toBe(false);
+    expect(back.listeners).toHaveLength(othersListening);
+  });
+
+  it.each([
+    ['mirrors', 'right to left', true],
+    ['does not mirror', 'left to right', false],
+  ])('%s the back arrow for %s text', (_mirrors, _direction, rtl) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    const { open } = renderBox();
+    open();
+    const arrow = screen.getByText(String.fromCodePoint(packagedGlyph('MaterialIcons', 0xe093)), {
+      includeHiddenElements: true,
+    });
+    if (rtl) expect(arrow).toHaveStyle({ transform: [{ scaleX: -1 }] });
+    else expect(arrow).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
+  });
+});

@@ -1,0 +1,155 @@
+/**
+ * The search box: a one-line field over the app bar, with a back arrow that closes it and a
+ * search button that submits. It is drawn only while the screen's search mode is open.
+ */
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { BackHandler, I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { toColorString, WHITE, withOpacity } from '../../config/color';
+import type { Argb } from '../../config/records';
+import type { AppTheme } from '../../config/theme/theme-types';
+import { Icon } from '../../ui/icon';
+import { toTextStyle } from '../../ui/theme-adapters';
+import { useSearchMode } from './search-hooks';
+import type { QueryHandler, SearchModeState } from './search-states';
+
+const BACK_ARROW = 0xe093;
+const SEARCH_ICON = 0xe567;
+export interface SearchBoxProps {
+  mode: SearchModeState;
+  onQuery: QueryHandler;
+  /** The theme of the page the box sits on. */
+  theme: AppTheme;
+}
+
+/**
+ * The box fills the place it is given: the app bar's overlay place, which lies over the toolbar
+ * below the status bar, across the full width.
+ */
+export function SearchBox({ mode, onQuery, theme }: SearchBoxProps) {
+  const { status } = useSearchMode(mode);
+  const [text, setText] = useState('');
+  const screenFocused = useIsFocused();
+
+  // However the box closes, it closes empty and says so.
+  const onClosed = useEffectEvent(() => {
+    setText('');
+    onQuery('');
+  });
+  useEffect(
+    () =>
+      mode.subscribe(() => {
+        if (mode.get().status === 'closed') onClosed();
+      }),
+    [mode],
+  );
+
+  // Only the shown screen's open box takes the system back; otherwise back goes its normal way.
+  useEffect(() => {
+    if (status !== 'open' || !screenFocused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      mode.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [status, screenFocused, mode]);
+
+  const attachField = useCallback((field: TextInput | null) => mode.focus.attach(field), [mode]);
+
+  if (status !== 'open') return null;
+
+  const colors = theme.colorScheme;
+  const iconSize = theme.iconTheme.size;
+  const iconColor = theme.primaryColor;
+
+  const type = (next: string) => {
+    setText(next);
+    onQuery(next);
+  };
+  const submit = () => {
+    onQuery(text);
+    mode.close();
+  };
+  const back = () => {
+    setText('');
+    onQuery('');
+    mode.close();
+  };
+
+  return (
+    <View style={[styles.band, { borderBottomColor: toColorString(colors.onBackground) }]}>
+      <View style={[styles.field, { backgroundColor: toColorString(colors.background) }]}>
+        <BoxButton
+          label="Back"
+          codePoint={BACK_ARROW}
+          size={iconSize}
+          color={iconColor}
+          mirrored={I18nManager.isRTL}
+          onPress={back}
+        />
+        <TextInput
+          ref={attachField}
+          value={text}
+          onChangeText={type}
+          placeholder="Search"
+          placeholderTextColor={toColorString(withOpacity(colors.onBackground, 0.7))}
+          multiline={false}
+          numberOfLines={1}
+          autoCorrect={false}
+          returnKeyType="search"
+          style={[toTextStyle(theme.textTheme.titleMedium), styles.input]}
+        />
+        <BoxButton
+          label="Search"
+          codePoint={SEARCH_ICON}
+          size={iconSize}
+          color={iconColor}
+          onPress={submit}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface BoxButtonProps {
+  label: string;
+  codePoint: number;
+  size: number;
+  color: Argb;
+  mirrored?: boolean;
+  onPress(): void;
+}
+
+function BoxButton({ label, codePoint, size, color, mirrored = false, onPress }: BoxButtonProps) {
+  return (
+    <IconButton
+      accessibilityLabel={label}
+      onPress={onPress}
+      size={size}
+      icon={({ size: drawn }) => (
+        <Icon
+          codePoint={codePoint}
+          family="MaterialIcons"
+          size={drawn}
+          color={color}
+          style={mirrored ? styles.mirrored : undefined}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: toColorString(WHITE),
+    borderBottomWidth: 0.3,
+  },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, borderWidth: 0 },
+  input: { flex: 1, paddingVertical: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

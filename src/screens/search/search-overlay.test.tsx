@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ROUTES } from '../../config/app-config';
+import { findActivityEntry } from '../../config/lookups';
+import type { ActivityConfig } from '../../config/records';
+import { testConfig } from '../../test/app-fixtures';
+import { SearchOverlay } from './search-overlay';
+import { createSearchStates, type SearchStates } from './search-states';
+import { recordingHook, renderOnScreen } from './test-screen';
+
+const config = testConfig();
+const activity = (route: string): ActivityConfig => findActivityEntry(config.activities, route)!.activity;
+const songs = activity(ROUTES.songs);
+const albums = activity(ROUTES.albums);
+const titled = (title: string): ActivityConfig => ({ ...songs, title });
+
+function renderOverlay(options: Parameters<typeof renderOnScreen>[1] = {}) {
+  const states = createSearchStates();
+  renderOnScreen(<SearchOverlay results={states.results} mode={states.mode} theme={config.theme} />, options);
+  return states;
+}
+
+const STATE_TEXTS = ['Error retrieving search data', 'No matches found'];
+
+describe('SearchOverlay', () => {
+  it.each<
+    [
+      string,
+      (states: SearchStates) => void,
+      { text?: string; spinner?: boolean; rows?: string[]; bar?: boolean },
+    ]
+  >([
+    ['idle: nothing', () => {}, {}],
+    ['an error: its text', (s) => s.results.showError(), { text: 'Error retrieving search data' }],
+    ['loading with nothing yet: a spinner alone', (s) => s.results.showResults([], true), { spinner: true }],
+    ['no results: "No matches found"', (s) => s.results.showResults([], false), { text: 'No matches found' }],
+    [
+      'results still loading: the bar above the rows',
+      (s) => s.results.showResults([songs, albums], true),
+      { rows: ['SONGS', 'ALBUMS'], bar: true },
+    ],
+    [
+      'results: the rows alone',
+      (s) => s.results.showResults([songs, albums], false),
+      { rows: ['SONGS', 'ALBUMS'] },
+    ],
+  ])('shows for %s', (_state, enter, expected) => {
+    const states = renderOverlay();
+    act(() => enter(states));
+
+    for (const text of STATE_TEXTS) {
+      if (text === expected.text) expect(screen.getByText(text)).toBeOnTheScreen();
+      else expect(screen.queryByText(text)).toBeNull();
+    }
+    const rows = screen.queryAllByRole('button').map((row) => within(row).getByText(/./).props.children);
+    expect(rows).toEqual(expected.rows ?? []);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(expected.spinner || expected.bar ? 1 : 0);
+  });
+
+  it('draws the error text in the small title style', () => {
+    const states = renderOverlay();
+    act(() => states.results.showError());
+    expect(screen.getByText('Error retrieving search data')).toHaveStyle({ fontSize: 14, color: '#000000' });
+  });
+
+  it.each([
+    ['70 characters: whole', 'a'.repeat(70), 'a'.repeat(70)],
+    ['71 characters: the first 69 and "..."', 'b'.repeat(70) + 'c', 'b'.repeat(69) + '...'],
+  ])('shows a title of %s', (_case, title, shown) => {
+    const states = renderOverlay();
+    act(() => states.results.showResults([titled(title)], false));
+    expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
+  });
+
+  it('opens a tapped result through the navigation hooks', async () => {
+    const log: string[] = [];
+    const states = renderOverlay({ hooks: [recordingHook(log)], destinations: [albums] });
+    act(() => states.results.showResults([songs, albums], false));
+
+    fireEvent.press(screen.getByRole('button', { name: 'ALBUMS' }));
+
+    expect(await screen.findByText('Opened ALBUMS')).toBeOnTheScreen();
+    expect(log).toEqual(['handle ALBUMS', 'proceeding ALBUMS']);
+  });
+
+  it.each([
+    ['a tap beside the rows releases it', () => screen.getByText('No matches found'), []],
+    ['a tap on a row leaves it to the row', () => screen.getByRole('button', { name: 'SONGS' }), [songs]],
+  ])('with the search box focused, %s', (_case, target, results) => {
+    const calls: string[] = [];
+    const states = renderOverlay({ destinations: [songs] });
+    states.mode.focus.attach({ focus: () => calls.push('focus'), blur: () => calls.push('blur') });
+    act(() => {
+      states.mode.open();
+      states.results.showResults(results, false);
+    });
+
+    fireEvent.press(target());
+
+    expect(calls).toEqual(results.length === 0 ? ['focus', 'blur'] : ['focus']);
+  });
+});

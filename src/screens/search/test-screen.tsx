@@ -1,0 +1,55 @@
+/** Renders search components on a screen of a real stack, with the app's navigation services. */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { NavigationServicesContext } from '../../app/navigation';
+import { NavigationHookRegistry, type NavigationHook } from '../../app/navigation-hooks';
+import type { ActivityConfig } from '../../config/records';
+import { FakeCrashClient } from '../../test/fakes';
+
+const Stack = createNativeStackNavigator();
+
+/** A hook that lets every navigation pass and writes down what it saw. */
+export function recordingHook(log: string[]): NavigationHook {
+  return {
+    async handle(activity) {
+      log.push(`handle ${activity.title}`);
+      return false;
+    },
+    proceeding(activity) {
+      log.push(`proceeding ${activity.title}`);
+    },
+  };
+}
+
+/** `ui` on the first screen; each of `destinations` has a screen that shows "Opened <title>". */
+export function renderOnScreen(
+  ui: ReactNode,
+  {
+    hooks = [],
+    destinations = [],
+  }: { hooks?: NavigationHook[]; destinations?: readonly ActivityConfig[] } = {},
+) {
+  const registry = new NavigationHookRegistry();
+  for (const hook of hooks) registry.add(hook);
+  return render(
+    <PaperProvider>
+      <NavigationServicesContext.Provider value={{ registry, crash: new FakeCrashClient() }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="search-page">{() => ui}</Stack.Screen>
+            {destinations.map((activity) => (
+              <Stack.Screen key={activity.route} name={activity.route}>
+                {() => <Text>{`Opened ${activity.title}`}</Text>}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationServicesContext.Provider>
+    </PaperProvider>,
+  );
+}
