@@ -14,13 +14,19 @@ unregister();
 const { appName, appVersion, applicationId, buildNumber } = APP_IDENTITY;
 
 /**
- * The Firebase project file of the Android build. The default is a placeholder project for builds
- * that are only tried out; a release build names its own file.
+ * The Firebase project file of the Android build, from FIREBASE_ANDROID_CONFIG (a path). Unset,
+ * it is a placeholder project for builds that are only tried out; a release build names its own
+ * file. Set empty, the build has no Firebase: its config plugin is left out, and Firebase start-up
+ * fails at run time, which the app logs and carries on from.
  */
-function googleServicesFile(projectRoot: string): string {
-  const setting = process.env.GOOGLE_SERVICES_FILE ?? './firebase/google-services.preview.json';
+function firebaseAndroidConfig(projectRoot: string): string | undefined {
+  if (process.env.GOOGLE_SERVICES_FILE !== undefined) {
+    throw new Error('Build setting GOOGLE_SERVICES_FILE is now named FIREBASE_ANDROID_CONFIG');
+  }
+  const setting = (process.env.FIREBASE_ANDROID_CONFIG ?? './firebase/google-services.preview.json').trim();
+  if (setting === '') return undefined;
   if (!fs.existsSync(path.resolve(projectRoot, setting))) {
-    throw new Error(`Build setting GOOGLE_SERVICES_FILE names a file that does not exist: "${setting}"`);
+    throw new Error(`Build setting FIREBASE_ANDROID_CONFIG names a file that does not exist: "${setting}"`);
   }
   return setting;
 }
@@ -28,6 +34,7 @@ function googleServicesFile(projectRoot: string): string {
 export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
   // Throws, naming the setting, when a build setting is malformed: the build stops here.
   const buildSettings = readBuildSettings(process.env);
+  const googleServicesFile = firebaseAndroidConfig(projectRoot ?? process.cwd());
 
   return {
     ...config,
@@ -41,7 +48,7 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
       package: applicationId,
       versionCode: buildNumber,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#612C20' },
-      googleServicesFile: googleServicesFile(projectRoot ?? process.cwd()),
+      ...(googleServicesFile === undefined ? {} : { googleServicesFile }),
     },
     web: {
       bundler: 'metro',
@@ -54,6 +61,7 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
     },
     plugins: [
       ['./plugins/with-archive-assets', { folder: 'downloaded_assets' }],
+      './plugins/with-link-queries',
       [
         'expo-font',
         {
@@ -67,7 +75,7 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
         },
       ],
       ['react-native-google-mobile-ads', { androidAppId: buildSettings.EXPO_PUBLIC_ADMOB_APP_ID }],
-      '@react-native-firebase/app',
+      ...(googleServicesFile === undefined ? [] : ['@react-native-firebase/app']),
       '@sentry/react-native',
     ],
     extra: { buildSettings },

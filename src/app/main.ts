@@ -5,13 +5,18 @@ import { getInterstitialManager } from '../ads/interstitial-manager';
 import { buildAppConfig } from '../config/app-config';
 import type { AppConfig } from '../config/records';
 import { buildSettings } from '../config/settings';
+import { systemClock } from '../platform/clock/clock';
 import { crashClient } from '../platform/crash/crash-client';
 import { deviceInfo } from '../platform/device/device';
 import { firebaseStartup } from '../platform/firebase/firebase';
 import { fontLoader } from '../platform/fonts/font-loader';
+import { hashing } from '../platform/hashing/hashing';
 import { createHttpClient } from '../platform/http/http';
+import { appLifecycle } from '../platform/lifecycle/app-lifecycle';
 import { platformLogs } from '../platform/log/logs';
 import { preferenceStore } from '../platform/preferences/preferences';
+import { tickWorkers } from '../platform/ticker/tick-worker';
+import { createAnalyticsClient, currentAnalyticsClient } from '../services/analytics/analytics-client';
 import { GamificationController } from '../services/gamification/gamification-controller';
 import { AppRoot } from './app-root';
 import { getNavigationHookRegistry } from './navigation-hooks';
@@ -41,6 +46,14 @@ export function main(): Promise<void> {
     logs: platformLogs,
     services: {
       createInterstitialManager: getInterstitialManager,
+      createAnalyticsClient: (manager, settings) =>
+        createAnalyticsClient(manager, settings, {
+          createHttp: createHttpClient,
+          clock: systemClock,
+          lifecycle: appLifecycle,
+          hashing,
+          logs: platformLogs,
+        }),
       deviceInfo,
     },
     showApp: (config) =>
@@ -53,7 +66,8 @@ export function main(): Promise<void> {
               projectId: c.projectId,
               http,
               baseUrl: c.services.gamificationBaseUrl,
-              analyticsClient: undefined,
+              analyticsClient: currentAnalyticsClient(),
+              polling: { device: deviceInfo, hashing, logs: platformLogs, tickWorkers },
             }),
           onNavigationReady: (container) => crashClient.registerNavigationContainer(container),
         }),

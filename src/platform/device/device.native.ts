@@ -3,15 +3,8 @@ import * as Device from 'expo-device';
 
 import type { DeviceInfo } from './types';
 
+// Asked afresh on every call; a failure of the platform call reaches the caller.
 export const deviceInfo = {
-  androidId() {
-    try {
-      return Application.getAndroidId() ?? '';
-    } catch {
-      return '';
-    }
-  },
-  async sdkLevel() {
-    return Device.platformApiLevel ?? -1;
-  },
+  androidId: () => Application.getAndroidId() ?? '',
+  sdkLevel: async () => Device.platformApiLevel ?? -1,
 } satisfies DeviceInfo;

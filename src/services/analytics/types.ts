@@ -1,11 +1,23 @@
 /** What the rest of the app uses of the process-wide analytics client. */
-export type AppLifecycleState = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+import type { AppLifecycleState } from '../../platform/lifecycle/types';
+
+export type { AppLifecycleState };
+
+/** The parts of the interstitial manager that the remote settings and campaigns change. */
+export interface PacedInterstitials {
+  /** Minimum time between two interstitials, in milliseconds. */
+  setInterval(ms: number): void;
+  /** Routes on which no interstitial shows while a campaign names them. */
+  setExcludedRoutes(routes: readonly string[]): void;
+}
 
 export interface AnalyticsClient {
   /** The remote switch for interstitials; replaced by each ping's "isEnabled". */
   readonly isEnabled: boolean | undefined;
   /** Per-network switches; a missing entry counts as allowed. */
   readonly networkSwitches: ReadonlyMap<string, boolean>;
+  /** The interstitial manager the client was created with; campaigns replace its excluded routes. */
+  readonly interstitialManager: PacedInterstitials;
   ping(): Promise<void>;
   onLifecycleChange(state: AppLifecycleState): void;
   reportInterstitialImpression(): Promise<void>;

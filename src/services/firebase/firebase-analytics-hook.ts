@@ -9,10 +9,14 @@ export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 
 export class FirebaseAnalyticsHook implements NavigationHook {
   enabled = true;
+  /**
+   * Settles once the preference has been read. Nothing awaits it: a stored value that is not a
+   * boolean surfaces as an uncaught error, which the crash client's handlers report.
+   */
+  readonly preferenceRead: Promise<void>;
 
   constructor(preferences: PreferenceStore) {
-    // Not caught on purpose: a stored value that is not a boolean surfaces as an uncaught error.
-    void preferences.load().then((stored) => {
+    this.preferenceRead = preferences.load().then((stored) => {
       const value = stored.get(FIREBASE_ANALYTICS_ENABLED);
       if (value === undefined || value === null) return;
       if (typeof value !== 'boolean') {

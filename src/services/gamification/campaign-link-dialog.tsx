@@ -1,0 +1,51 @@
+/**
+ * The campaign's link in a modal dialog: a web view with margins of 25 at the sides and 65 above
+ * and below. The campaign page closes it by calling the script handler named in the build
+ * settings; the back button and a tap beside it close it too.
+ */
+import { createContext, useContext } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppConfig } from '../../app/app-context';
+import { CampaignPage, type CampaignPageProps, type CampaignPageRenderer } from './campaign-page';
+
+export type { CampaignPageProps, CampaignPageRenderer };
+
+/** The renderer the dialogs use; without one they show `CampaignPage`. */
+export const CampaignPageContext = createContext<CampaignPageRenderer | null>(null);
+
+const renderCampaignPage: CampaignPageRenderer = (props) => <CampaignPage {...props} />;
+
+export interface CampaignLinkDialogProps {
+  readonly link: string;
+  onClose(): void;
+}
+
+export function CampaignLinkDialog({ link, onClose }: CampaignLinkDialogProps) {
+  const config = useAppConfig();
+  const renderPage = useContext(CampaignPageContext);
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+      <View style={styles.barrier}>
+        <Pressable accessibilityLabel="Close campaign" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View accessibilityViewIsModal style={styles.dialog}>
+          {(renderPage ?? renderCampaignPage)({
+            link,
+            closeHandlerName: config.services.campaignCloseHandler,
+            onClose,
+          })}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    paddingHorizontal: 25,
+    paddingVertical: 65,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  dialog: { flex: 1, borderRadius: 4, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+});

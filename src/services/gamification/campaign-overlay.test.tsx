@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppConfigContext, GamificationContext } from '../../app/app-context';
+import { hashing } from '../../platform/hashing/hashing';
+import { testConfig } from '../../test/app-fixtures';
+import { FakeHttp, ok } from '../analytics/test-fakes';
+import { CampaignPageContext, type CampaignPageRenderer } from './campaign-link-dialog';
+import { CampaignOverlay } from './campaign-overlay';
+import { GamificationController } from './gamification-controller';
+import { bannerAnswer, iconAnswer } from './test-campaigns';
+
+// The real web view needs its native module; these tests give the dialog a page of their own.
+jest.mock('../../platform/webview/web-view', () => ({ InAppWebView: () => null }));
+
+function setup(answer: unknown, routes: string[]) {
+  const http = new FakeHttp(() => ok(JSON.stringify(answer)));
+  const controller = new GamificationController({
+    applicationId: 'zentrop.orvandine.lyric',
+    projectId: '1509',
+    http: http.createClient(),
+    baseUrl: 'https://games.example.com',
+    analyticsClient: undefined,
+    polling: {
+      device: { androidId: () => 'a1b2', sdkLevel: async () => 34 },
+      hashing,
+      logs: { developer() {} },
+      tickWorkers: { start() {} },
+    },
+  });
+  const pages: string[] = [];
+  const renderPage: CampaignPageRenderer = ({ link, closeHandlerName, onClose }) => {
+    pages.push(`${link} ${closeHandlerName}`);
+    return <Text onPress={onClose}>campaign page</Text>;
+  };
+  render(
+    <AppConfigContext.Provider value={testConfig()}>
+      <GamificationContext.Provider value={controller}>
+        <CampaignPageContext.Provider value={renderPage}>
+          {routes.map((route) => (
+            <CampaignOverlay key={route} route={route} />
+          ))}
+        </CampaignPageContext.Provider>
+      </GamificationContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  const poll = () => act(() => controller.refresh());
+  return { controller, poll, pages };
+}
+
+describe('the campaign overlay', () => {
+  it('shows nothing while no campaign is published', () => {
+    setup(bannerAnswer(['/songs']), ['/songs']);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['a listed route', '/songs', 1],
+    ['a route the list does not name', '/albums', 0],
+    ['a route with a trailing slash', '/songs/', 0],
+    ['a route in other letter case', '/Songs', 0],
+  ])('on %s shows the campaign %p time(s)', async (_case, route, count) => {
+    const { poll } = setup(bannerAnswer(['/songs', '/about']), [route]);
+    await poll();
+    expect(screen.queryAllByText('Sing along tonight')).toHaveLength(count);
+  });
+
+  it('hides the campaign on every page when it is closed on one, until the next poll', async () => {
+    const { poll } = setup(bannerAnswer(['/songs', '/albums']), ['/songs', '/albums']);
+    await poll();
+    expect(screen.getAllByText('Sing along tonight')).toHaveLength(2);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]!);
+    expect(screen.queryAllByText('Sing along tonight')).toHaveLength(0);
+    await poll();
+    expect(screen.getAllByText('Sing along tonight')).toHaveLength(2);
+  });
+
+  it('opens the link in the dialog and hides the banner when its button is pressed', async () => {
+    const { poll, pages } = setup(bannerAnswer(['/songs']), ['/songs']);
+    await poll();
+    fireEvent.press(screen.getByText('SHOW ME'));
+    expect(screen.queryByText('Sing along tonight')).toBeNull();
+    expect(pages.at(-1)).toBe('https://campaigns.example.com/sing-along closeCampaign');
+    fireEvent.press(screen.getByText('campaign page'));
+    expect(screen.queryByText('campaign page')).toBeNull();
+  });
+
+  it.each([
+    ['left', ['Open campaign', 'Win a poster']],
+    ['right', ['Win a poster', 'Open campaign']],
+  ])('puts the icon and label in order for location %s', async (location, order) => {
+    const { poll, pages } = setup(iconAnswer(location), ['/songs']);
+    await poll();
+    const tree = JSON.stringify(screen.toJSON());
+    const positions = order.map((text) => tree.indexOf(`"${text}"`));
+    expect(positions.every((p) => p >= 0)).toBe(true);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    fireEvent.press(screen.getByRole('button', { name: 'Open campaign' }));
+    expect(screen.queryByText('Win a poster')).toBeNull();
+    expect(pages.at(-1)).toBe('https://campaigns.example.com/poster closeCampaign');
+  });
+});

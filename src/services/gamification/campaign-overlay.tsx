@@ -1,0 +1,143 @@
+/**
+ * What the user sees of a campaign: on every activity page but the dashboard, above the page
+ * body, a banner card or a tappable icon with its label, while the current campaign names the
+ * page's route. Tapping it hides the campaign on every page and opens its link.
+ */
+import { useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useGamificationController } from '../../app/app-context';
+import { toColorString, WHITE } from '../../config/color';
+import { Icon } from '../../ui/icon';
+import { CampaignLinkDialog } from './campaign-link-dialog';
+import { campaignText } from './campaign-style';
+import type { BannerCampaign, IconCampaign } from './gamification-config';
+
+const CLOSE_ICON = 0xe5cd; // Material Icons "close"
+
+export function CampaignOverlay({ route }: { route: string }) {
+  const controller = useGamificationController();
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const [openLink, setOpenLink] = useState<string | undefined>();
+
+  const config =
+    state.kind === 'GamificationShown' && state.config.urlList.includes(route) ? state.config : undefined;
+  if (config === undefined && openLink === undefined) return null;
+
+  const open = () => {
+    controller.dismiss();
+    setOpenLink(config?.link);
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {config?.type === 'banner' && (
+        <CampaignBanner campaign={config.campaign} onClose={() => controller.dismiss()} onOpen={open} />
+      )}
+      {config?.type === 'icon' && <CampaignIcon campaign={config.campaign} onOpen={open} />}
+      {openLink !== undefined && (
+        <CampaignLinkDialog link={openLink} onClose={() => setOpenLink(undefined)} />
+      )}
+    </View>
+  );
+}
+
+interface BannerProps {
+  campaign: BannerCampaign;
+  onClose(): void;
+  onOpen(): void;
+}
+
+function CampaignBanner({ campaign: c, onClose, onOpen }: BannerProps) {
+  return (
+    <View style={styles.bannerPlace} pointerEvents="box-none">
+      <View style={[styles.card, { backgroundColor: toColorString(c.themeColor) }]}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.fill, campaignText(c.titleFont, c.titleSize, 700, c.titleColor)]}>
+            {c.title}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
+            <Icon codePoint={CLOSE_ICON} family="MaterialIcons" size={24} color={c.titleColor} />
+          </Pressable>
+        </View>
+        <Text style={campaignText(c.textFont, c.textSize, 400, c.textColor)}>{c.text}</Text>
+        <View style={styles.buttonRow}>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, { backgroundColor: toColorString(c.buttonColor) }]}
+            onPress={onOpen}
+          >
+            <Text style={campaignText(c.textFont, c.textSize, 600, c.buttonTextColor)}>{c.buttonText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function CampaignIcon({ campaign: c, onOpen }: { campaign: IconCampaign; onOpen(): void }) {
+  const icon = (
+    <Pressable
+      key="icon"
+      accessibilityRole="button"
+      accessibilityLabel="Open campaign"
+      style={[styles.iconFrame, { backgroundColor: toColorString(c.themeColor) }]}
+      onPress={onOpen}
+    >
+      <View style={[styles.iconRing, { borderColor: toColorString(c.iconColor) }]}>
+        <Image
+          source={{ uri: c.icon }}
+          resizeMode="contain"
+          style={[styles.iconImage, { tintColor: toColorString(c.iconColor) }]}
+        />
+      </View>
+    </Pressable>
+  );
+  const label = (
+    <View key="label" style={styles.label}>
+      <Text style={campaignText(c.titleFont, c.titleSize, 700, c.titleColor)}>{c.title}</Text>
+    </View>
+  );
+  return (
+    <View style={styles.iconPlace} pointerEvents="box-none">
+      {c.location === 'left' ? [icon, label] : [label, icon]}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bannerPlace: { position: 'absolute', top: 100, left: 0, right: 0 },
+  card: {
+    margin: 4,
+    padding: 16,
+    borderRadius: 4,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  iconPlace: {
+    position: 'absolute',
+    bottom: 60,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  iconFrame: { width: 84, height: 84, borderRadius: 42, padding: 6 },
+  iconRing: { flex: 1, borderRadius: 36, borderWidth: 3, padding: 10, overflow: 'hidden' },
+  iconImage: { flex: 1 },
+  label: {
+    marginHorizontal: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: toColorString(WHITE),
+  },
+});
