@@ -12,6 +12,11 @@ import { toColorString } from '../config/color';
 import { effectiveTheme, pageName } from '../config/lookups';
 import type { ActivityConfig } from '../config/records';
 import type { AppTheme } from '../config/theme/theme-types';
+import { SearchBox } from '../screens/search/search-box';
+import { useSearchResults, useSearchStates } from '../screens/search/search-hooks';
+import { SearchOverlay } from '../screens/search/search-overlay';
+import { ignoreQuery, overlayShown, type SearchModeState } from '../screens/search/search-states';
+import { CampaignOverlay } from '../services/gamification/campaign-overlay';
 import { CrossFade } from '../ui/cross-fade';
 import { useAppConfig } from './app-context';
 import { AppBar, type LeadingControl } from './app-bar';
@@ -36,7 +41,6 @@ export interface ActivityPageFrameProps {
 /** The frame of an ordinary activity page. */
 export function ActivityPageFrame(props: ActivityPageFrameProps) {
   const theme = useFrameTheme(props.activity);
-  useSystemBack(props.onBack);
   return (
     <PageShell activity={props.activity} theme={theme}>
       <ContentColumn {...props} theme={theme} />
@@ -52,11 +56,29 @@ function ContentColumn({
   theme,
 }: ActivityPageFrameProps & { theme: AppTheme }) {
   const leading = useLeadingControl(activity, onBack, useDrawerControl());
+  const search = useSearchStates();
+  const searchShown = overlayShown(useSearchResults(search.results));
+  useSystemBack(onBack, search.mode);
   return (
     <View style={styles.column}>
-      <AppBar title={activity.title} theme={theme} leading={leading} actions={actions} />
-      <View style={styles.content}>
-        <CrossFade first={children} second={null} showSecond={false} />
+      <View style={styles.column}>
+        <AppBar
+          title={activity.title}
+          theme={theme}
+          leading={leading}
+          actions={actions}
+          overlay={<SearchBox mode={search.mode} onQuery={ignoreQuery} theme={theme} />}
+        />
+        <View style={styles.content}>
+          <CrossFade
+            first={children}
+            second={<SearchOverlay results={search.results} mode={search.mode} theme={theme} />}
+            showSecond={searchShown}
+          />
+        </View>
+      </View>
+      <View pointerEvents="box-none" style={styles.overlayLayer}>
+        <CampaignOverlay route={activity.route} />
       </View>
     </View>
   );
@@ -146,17 +168,21 @@ export function useLeadingControl(
   return { kind: 'back', onPress: onBack ?? (() => navigation.goBack()) };
 }
 
-/** While the page is on top, the system back goes to `onBack` instead of popping the page. */
-function useSystemBack(onBack: (() => void) | undefined): void {
+/**
+ * While the page is on top, the system back goes to `onBack` instead of popping the page; an open
+ * search box takes it first, whichever listener joined last.
+ */
+function useSystemBack(onBack: (() => void) | undefined, search: SearchModeState): void {
   useFocusEffect(
     useCallback(() => {
       if (onBack === undefined) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        onBack();
+        if (search.get().status === 'open') search.close();
+        else onBack();
         return true;
       });
       return () => subscription.remove();
-    }, [onBack]),
+    }, [onBack, search]),
   );
 }
 
@@ -166,5 +192,6 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   content: { flex: 1 },
   empty: { width: 0, height: 0 },
+  overlayLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   drawer: { width: DRAWER_WIDTH },
 });

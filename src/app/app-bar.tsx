@@ -76,7 +76,12 @@ export function AppBar({ title, theme, leading, actions, overlay }: AppBarProps)
             {overflow.length > 0 ? <OverflowMenu actions={overflow} theme={theme} /> : null}
           </View>
         </View>
-        {overlay === undefined ? null : <View style={[styles.overlay, { top: insets.top }]}>{overlay}</View>}
+        {overlay === undefined ? null : (
+          // Lets taps through to the toolbar wherever the overlay draws nothing.
+          <View pointerEvents="box-none" style={[styles.overlay, { top: insets.top }]}>
+            {overlay}
+          </View>
+        )}
       </View>
     </AppBarIconStyleContext.Provider>
   );

@@ -91,6 +91,7 @@ function DrawerRow({ item, theme, close }: { item: DrawerMenuItem; theme: AppThe
   return (
     <TouchableRipple
       accessibilityRole="button"
+      testID="drawer-row"
       onPress={() => {
         close();
         void openActivity(activity, navigation);

@@ -7,6 +7,23 @@ import { faceFor } from '../config/theme/fonts';
 
 export type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
 
+/**
+ * The app names Material icons by the numbering of the Material Icons set it was designed with;
+ * the packaged font numbers these glyphs differently. Code points not listed are the same in both.
+ */
+const PACKAGED_MATERIAL_GLYPHS: ReadonlyMap<number, number> = new Map([
+  [0xe093, 0xe5e0], // arrow back (iOS style)
+  [0xe139, 0xe5c9], // cancel
+  [0xe514, 0xe5d5], // refresh
+  [0xe567, 0xe8b6], // search
+  [0xe593, 0xe80d], // share
+]);
+
+/** The glyph of the packaged font that draws `codePoint` of `family`. */
+export function packagedGlyph(family: IconFontFamily, codePoint: number): number {
+  return family === 'MaterialIcons' ? (PACKAGED_MATERIAL_GLYPHS.get(codePoint) ?? codePoint) : codePoint;
+}
+
 export interface IconProps {
   codePoint: number;
   family: IconFontFamily;
@@ -36,7 +53,7 @@ export function Icon({ codePoint, family, size, color, opacity = 1, label, style
         style,
       ]}
     >
-      {String.fromCodePoint(codePoint)}
+      {String.fromCodePoint(packagedGlyph(family, codePoint))}
     </Text>
   );
 }

@@ -14,6 +14,11 @@ import { toColorString } from '../../config/color';
 import { effectiveTheme, resolveDashboardTiles } from '../../config/lookups';
 import type { DashboardActivityConfig, NativeAdCardConfig, PlacementRecord } from '../../config/records';
 import { CrossFade } from '../../ui/cross-fade';
+import { SearchBox } from '../search/search-box';
+import { useSearchResults, useSearchStates } from '../search/search-hooks';
+import { SearchOverlay } from '../search/search-overlay';
+import { ignoreQuery, overlayShown } from '../search/search-states';
+import { ShareAppAction } from '../share/share-app-action';
 import { CardGrid } from './card-grid';
 import { cardShape } from './dashboard-card';
 
@@ -34,7 +39,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
 
 export function DashboardBody({
   activity,
-  extraActions = [],
+  extraActions = [ShareAppAction],
   renderNativeAdCard = (card) => <EmptyNativeAdCard card={card} />,
 }: DashboardScreenProps) {
   const config = useAppConfig();
@@ -46,16 +51,28 @@ export function DashboardBody({
       resolveDashboardTiles(config, activity).filter((card): card is PlacementRecord => card !== undefined),
     [config, activity],
   );
+  const search = useSearchStates();
+  const searchShown = overlayShown(useSearchResults(search.results));
   return (
-    <ScrollView style={styles.scroll} bounces alwaysBounceVertical overScrollMode="always">
-      <AppBar title={activity.title} theme={theme} leading={leading} actions={extraActions} />
-      <View style={styles.body}>
-        <CrossFade
-          first={<CardGrid cards={cards} renderNativeAdCard={renderNativeAdCard} />}
-          second={null}
-          showSecond={false}
-        />
-      </View>
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+    >
+      <AppBar
+        title={activity.title}
+        theme={theme}
+        leading={leading}
+        actions={extraActions}
+        overlay={<SearchBox mode={search.mode} onQuery={ignoreQuery} theme={theme} />}
+      />
+      <CrossFade
+        first={<CardGrid cards={cards} renderNativeAdCard={renderNativeAdCard} />}
+        second={<SearchOverlay results={search.results} mode={search.mode} theme={theme} />}
+        showSecond={searchShown}
+      />
     </ScrollView>
   );
 }
@@ -75,6 +92,6 @@ function EmptyNativeAdCard({ card }: { card: NativeAdCardConfig }) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  body: {},
+  content: { flexGrow: 1 },
   nativeCard: { flex: 1, overflow: 'hidden' },
 });

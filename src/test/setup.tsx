@@ -13,3 +13,9 @@ jest.mock('expo-screen-orientation', () => ({
   lockPlatformAsync: jest.fn(async () => {}),
   lockAsync: jest.fn(async () => {}),
 }));
+// The web view has no native side under jest; screens that hold one render a plain view.
+jest.mock('react-native-webview', () => {
+  const { forwardRef } = require('react');
+  const { View } = require('react-native');
+  return { WebView: forwardRef((props: object, ref: unknown) => <View ref={ref} testID="native-web-view" {...props} />) };
+});

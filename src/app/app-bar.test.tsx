@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { testConfig } from '../test/app-fixtures';
+import { AppBar } from './app-bar';
+import type { AppBarAction } from './app-bar-action';
+import { AppConfigContext } from './app-context';
+
+const config = testConfig();
+
+function actions(count: number, run = jest.fn()): AppBarAction[] {
+  return Array.from({ length: count }, (_, index) => ({
+    key: `a${index + 1}`,
+    IconForm: () => <Text>{`icon a${index + 1}`}</Text>,
+    menuTitle: `menu a${index + 1}`,
+    run: (context) => run(`a${index + 1}`, context),
+  }));
+}
+
+function renderBar(list: AppBarAction[]) {
+  return render(
+    <SafeAreaProvider>
+      <PaperProvider>
+        <AppConfigContext.Provider value={config}>
+          <AppBar title="Title" theme={config.theme} leading={undefined} actions={list} />
+        </AppConfigContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const shownIcons = () => screen.queryAllByText(/^icon a\d$/).map((node) => node.props.children);
+
+describe('AppBar actions', () => {
+  it.each([
+    [1, ['icon a1'], false],
+    [3, ['icon a1', 'icon a2', 'icon a3'], false],
+    [4, ['icon a1', 'icon a2'], true],
+    [5, ['icon a1', 'icon a2'], true],
+  ])('with %i actions shows %j as icons (overflow: %s)', (count, icons, overflow) => {
+    renderBar(actions(count));
+    expect(shownIcons()).toEqual(icons);
+    expect(screen.queryByLabelText('Show menu') !== null).toBe(overflow);
+  });
+
+  it('lists the actions from the third on in the overflow menu and runs the chosen one', () => {
+    const run = jest.fn();
+    renderBar(actions(4, run));
+    fireEvent.press(screen.getByLabelText('Show menu'));
+    expect(screen.queryByText('menu a1')).toBeNull();
+    expect(screen.queryByText('menu a2')).toBeNull();
+    expect(screen.getByText('menu a3')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('menu a4'));
+    expect(run).toHaveBeenCalledWith('a4', { config });
+  });
+});

@@ -1,0 +1,185 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ROUTES } from '../config/app-config';
+import { findActivityEntry } from '../config/lookups';
+import type { ActivityConfig, AppConfig } from '../config/records';
+import { testConfig, testGamificationController } from '../test/app-fixtures';
+import { FakeCrashClient, flushPromises } from '../test/fakes';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRoot } from './app-root';
+import { AppDrawer } from './drawer';
+import { NavigationServicesContext } from './navigation';
+import { NavigationHookRegistry, type NavigationHook } from './navigation-hooks';
+
+/** Renders the whole app with a hook that records the activities it is asked about. */
+async function renderApp(config: AppConfig = testConfig(), launchRoute?: string) {
+  const asked: string[] = [];
+  const registry = new NavigationHookRegistry();
+  const drawerClosedWhenAsked: boolean[] = [];
+  const recorder: NavigationHook = {
+    handle: async (activity) => {
+      asked.push(activity.route);
+      // Whatever the tap changed has been rendered by the time a hook has looked around.
+      await flushPromises();
+      const open = screen.UNSAFE_queryAllByType(Drawer).some((node) => node.props.open === true);
+      drawerClosedWhenAsked.push(!open);
+      return false;
+    },
+    proceeding: () => {},
+  };
+  registry.add(recorder);
+  let navigator: NavigationContainerRef<ParamListBase> | undefined;
+  render(
+    <AppRoot
+      config={config}
+      createGamificationController={testGamificationController}
+      navigation={{ registry, crash: new FakeCrashClient() }}
+      launchRoute={launchRoute}
+      onNavigationReady={(container) => {
+        navigator = (container as { current: NavigationContainerRef<ParamListBase> }).current;
+      }}
+    />,
+  );
+  await screen.findByLabelText(/ page$/);
+  const push = (route: string) => act(() => navigator!.dispatch(StackActions.push(route)));
+  return { asked, push, drawerClosedWhenAsked };
+}
+
+const drawer = () => screen.UNSAFE_getByType(Drawer);
+
+const activity = (config: AppConfig, route: string): ActivityConfig =>
+  findActivityEntry(config.activities, route)!.activity;
+
+describe('the shell', () => {
+  it('shows the dashboard cards in tile order', async () => {
+    await renderApp();
+    const grid = screen.getByTestId('card-grid');
+    expect(
+      within(grid)
+        .getAllByRole('button')
+        .map((card) => card.props.accessibilityLabel),
+    ).toEqual(['SONGS', 'ALBUMS', 'OTHER APPS']);
+  });
+
+  it('opens a card through the hooks', async () => {
+    const { asked } = await renderApp();
+    fireEvent.press(screen.getByLabelText('SONGS'));
+    expect(await screen.findByLabelText('Web view page')).toBeOnTheScreen();
+    expect(screen.getByText('SONGS')).toBeOnTheScreen();
+    expect(asked).toEqual([ROUTES.songs]);
+  });
+
+  it('opens the initial route for a launch route that is not in the table', async () => {
+    await renderApp(testConfig(), '/nowhere');
+    expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
+  });
+
+  it('opens a known launch route', async () => {
+    await renderApp(testConfig(), ROUTES.about);
+    expect(screen.getByLabelText('About page')).toBeOnTheScreen();
+  });
+});
+
+describe('the page frame', () => {
+  it('gives the dashboard the drawer button and About a back button without a drawer', async () => {
+    const { push } = await renderApp();
+    expect(screen.getByLabelText('Open navigation menu')).toBeOnTheScreen();
+    await push(ROUTES.about);
+    const about = await screen.findByLabelText('About page');
+    expect(within(about).getByLabelText('Back')).toBeOnTheScreen();
+    expect(within(about).queryByLabelText('Open navigation menu')).toBeNull();
+  });
+
+  it('shows no leading control for navigation kind "none"', async () => {
+    const base = testConfig();
+    const songs = { ...activity(base, ROUTES.songs), navigationKind: 'none' };
+    const config: AppConfig = {
+      ...base,
+      activities: base.activities.map((entry) =>
+        entry.activity.route === ROUTES.songs ? { ...entry, activity: songs } : entry,
+      ),
+    };
+    const { push } = await renderApp(config);
+    await push(ROUTES.songs);
+    const page = await screen.findByLabelText('Web view page');
+    expect(within(page).queryByLabelText('Back')).toBeNull();
+    expect(within(page).queryByLabelText('Open navigation menu')).toBeNull();
+  });
+});
+
+describe('the drawer', () => {
+  it('lists SONGS, ALBUMS and OTHER APPS with their subtitles, then a rule', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    const rows = screen.getAllByRole('button').filter((node) => node.props.testID === 'drawer-row');
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/.+/)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([
+      ['SONGS', 'Search Lyrics by Song!'],
+      ['ALBUMS', 'Search Lyrics by Album!'],
+      ['OTHER APPS', 'Check Out Our Other Apps!'],
+    ]);
+    expect(screen.getAllByTestId('drawer-rule')).toHaveLength(1);
+  });
+
+  it('closes itself before the hooks are asked', async () => {
+    const config = testConfig();
+    const log: string[] = [];
+    const registry = new NavigationHookRegistry();
+    registry.add({
+      handle: async (activity) => {
+        log.push(`hook ${activity.title}`);
+        return false;
+      },
+      proceeding: () => {},
+    });
+    const Stack = createNativeStackNavigator();
+    render(
+      <SafeAreaProvider>
+        <NavigationServicesContext.Provider value={{ registry, crash: new FakeCrashClient() }}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="drawer">
+                {() => (
+                  <AppDrawer
+                    drawer={config.drawer}
+                    surrounding={config.theme}
+                    close={() => log.push('close')}
+                  />
+                )}
+              </Stack.Screen>
+              <Stack.Screen name={ROUTES.albums}>{() => null}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </NavigationServicesContext.Provider>
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(await screen.findByText('ALBUMS'));
+    await act(flushPromises);
+    expect(log).toEqual(['close', 'hook ALBUMS']);
+  });
+
+  it('closes and opens ALBUMS through the hooks', async () => {
+    const { asked, drawerClosedWhenAsked } = await renderApp();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(drawer().props.open).toBe(true);
+    const albumsRow = screen
+      .getAllByRole('button')
+      .find((node) => node.props.testID === 'drawer-row' && within(node).queryByText('ALBUMS'));
+    fireEvent.press(albumsRow!);
+    expect(await screen.findByLabelText('Web view page')).toBeOnTheScreen();
+    expect(asked).toEqual([ROUTES.albums]);
+    expect(drawerClosedWhenAsked).toEqual([true]);
+  });
+});
