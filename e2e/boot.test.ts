@@ -19,7 +19,7 @@ describe('start-up in the preview', () => {
     const { page, errors } = await openPhonePage(browser);
     await page.goto(APP_ORIGIN);
     await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
-    assert.equal(await page.getByRole('heading').first().innerText(), 'Orvandine Lyrics');
+    assert.ok(await page.getByRole('heading').getByText('Orvandine Lyrics', { exact: true }).isVisible());
     assert.equal(await page.title(), 'Orvandine Lyrics');
     // Let start-up's background work (fonts, Firebase) settle before judging the console.
     await page.waitForTimeout(500);

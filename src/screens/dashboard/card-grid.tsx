@@ -60,6 +60,7 @@ export function CardGrid({ cards: initial, renderNativeAdCard }: CardGridProps) 
           return (
             <View
               key={card.key}
+              testID={card.key}
               style={[styles.cell, { left: frame.x, top: frame.y, width: frame.width, height: frame.height }]}
             >
               {card.kind === 'dashboard_tile' ? (

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_ORIGIN, launchBrowser, openPhonePage } from './harness';
+
+const NATIVE_AD_CARD = 'nativeadcard_1690260788_00e9a44068';
+const STORE_ADDRESS = 'https://play.google.com/store/apps/details?id=zentrop.orvandine.lyric';
+
+async function openApp(browser: Browser, path = '/'): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openPhonePage(browser);
+  await opened.page.goto(new URL(path, APP_ORIGIN).href);
+  await opened.page
+    .getByLabel(/ page$/)
+    .first()
+    .waitFor({ timeout: 20000 });
+  return opened;
+}
+
+const top = async (page: Page, locator: ReturnType<Page['getByLabel']>) => (await locator.boundingBox())!.y;
+
+describe('the shell in the preview', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('shows SONGS, ALBUMS, the native ad card and OTHER APPS, top to bottom', async () => {
+    const { page } = await openApp(browser);
+    const dashboard = page.getByLabel('Dashboard page');
+    const cards = [
+      dashboard.getByRole('button', { name: 'SONGS', exact: true }),
+      dashboard.getByRole('button', { name: 'ALBUMS', exact: true }),
+      dashboard.getByTestId(NATIVE_AD_CARD),
+      dashboard.getByRole('button', { name: 'OTHER APPS', exact: true }),
+    ];
+    const tops = [];
+    for (const card of cards) tops.push(await top(page, card));
+    assert.deepEqual(
+      [...tops].sort((a, b) => a - b),
+      tops,
+    );
+    assert.equal(new Set(tops).size, 4);
+    await page.context().close();
+  });
+
+  it('lists exactly the three pages and a rule in the drawer, and opens ALBUMS from it', async () => {
+    const { page } = await openApp(browser);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const rows = page.getByTestId('drawer-row');
+    await rows.first().waitFor();
+    assert.deepEqual(await rows.allInnerTexts(), [
+      'SONGS\nSearch Lyrics by Song!',
+      'ALBUMS\nSearch Lyrics by Album!',
+      'OTHER APPS\nCheck Out Our Other Apps!',
+    ]);
+    assert.equal(await page.getByTestId('drawer-rule').count(), 1);
+
+    await rows.filter({ hasText: 'ALBUMS' }).click();
+    const albums = page.getByLabel('Web view page');
+    await albums.waitFor();
+    assert.ok(await albums.getByRole('heading').getByText('ALBUMS', { exact: true }).isVisible());
+    assert.equal(await rows.first().isVisible(), false);
+    await page.context().close();
+  });
+
+  it('shows the versions, the name and the developer on About, and asks to open the hub page', async () => {
+    const { page } = await openApp(browser, '/about');
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const about = page.getByLabel('About page');
+    for (const text of ['VERSION 2.69.7 / 2.1.1', 'Orvandine Lyrics', 'Zentrop']) {
+      assert.ok(await about.getByText(text, { exact: true }).isVisible(), text);
+    }
+    await about.getByText("DEVELOPER'S PAGE (AD)", { exact: true }).click();
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    assert.deepEqual(opened, ['https://hub.preview.localhost/developer/zentrop']);
+    await page.context().close();
+  });
+
+  it('hands the store address and the subject to the share sheet', async () => {
+    const { page } = await openPhonePage(browser);
+    // A string, so the test runner's compiled helpers do not leak into the page.
+    await page.addInitScript(`
+      window.shared = [];
+      Object.defineProperty(navigator, 'share', { value: async (data) => { window.shared.push(data); } });
+    `);
+    await page.goto(APP_ORIGIN);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.waitForFunction(() => (window as unknown as { shared: ShareData[] }).shared.length > 0);
+    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    assert.deepEqual(shared, [{ text: STORE_ADDRESS, title: 'Check out Orvandine Lyrics on Google Play!' }]);
+    await page.context().close();
+  });
+});

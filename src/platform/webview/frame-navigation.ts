@@ -1,0 +1,125 @@
+/** The decisions of the preview's web view that need no browser: pure functions over URLs and facts. */
+
+/** The folder the app's asset pages lie in, served by the preview at the same path. */
+export const ASSET_FOLDER = 'downloaded_assets';
+
+/** The address of an app asset in the preview: the same path under the app's own origin. */
+export function assetUrl(path: string, origin: string): string {
+  return new URL(`/${path.replace(/^\/+/, '')}`, origin).href;
+}
+
+/** An app asset page of the preview (same origin, inside the asset folder). */
+export function isAssetUrl(url: string, origin: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === origin && parsed.pathname.startsWith(`/${ASSET_FOLDER}/`);
+  } catch {
+    return false;
+  }
+}
+
+export function isSameOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether going from `from` to `to` only moves to a fragment of the same document. */
+export function isFragmentMove(from: string | undefined, to: string): boolean {
+  if (from === undefined) return false;
+  const hash = to.indexOf('#');
+  if (hash < 0) return false;
+  return withoutFragment(from) === to.slice(0, hash);
+}
+
+const withoutFragment = (url: string) => {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+};
+
+/** What a page's navigate event tells, as far as the decision needs it. */
+export interface NavigateFacts {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly cancelable: boolean;
+  readonly downloadRequest: string | null;
+  /** The web view started it itself (a load, reload or history move it was asked for). */
+  readonly startedByWebView: boolean;
+}
+
+/**
+ * Whether a navigation is held and offered to the decision first. Reloads, history moves and
+ * downloads go ahead, as do navigations the browser does not let a page cancel.
+ */
+export function shouldOffer(facts: NavigateFacts): boolean {
+  if (facts.startedByWebView || !facts.cancelable) return false;
+  if (facts.downloadRequest !== null) return false;
+  return facts.navigationType === 'push' || facts.navigationType === 'replace';
+}
+
+/** What a tap in a page tells: the link it hit, if any. */
+export interface ClickFacts {
+  readonly button: number;
+  readonly defaultPrevented: boolean;
+  /** The resolved address of the link under the tap; undefined when the tap hit none. */
+  readonly href: string | undefined;
+  /** The link downloads its target instead of opening it. */
+  readonly download: boolean;
+}
+
+/** The URL a tap navigates to, when it is a link tap the web view must offer first. */
+export function linkTapTarget(facts: ClickFacts): string | undefined {
+  if (facts.button !== 0 || facts.defaultPrevented || facts.download) return undefined;
+  if (facts.href === undefined || facts.href === '') return undefined;
+  return facts.href;
+}
+
+export interface HeaderReader {
+  get(name: string): string | null;
+}
+
+/**
+ * Whether a page's response headers forbid showing it in a frame of `ownOrigin`
+ * (X-Frame-Options, or a Content-Security-Policy frame-ancestors list that leaves us out).
+ */
+export function refusesFraming(headers: HeaderReader, pageUrl: string, ownOrigin: string): boolean {
+  const pageOrigin = new URL(pageUrl).origin;
+  const frameOptions = headers.get('x-frame-options')?.trim().toLowerCase();
+  if (frameOptions === 'deny') return true;
+  if (frameOptions === 'sameorigin' && pageOrigin !== ownOrigin) return true;
+
+  const policy = headers.get('content-security-policy');
+  if (policy === null) return false;
+  const directive = policy
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .find(([name]) => name?.toLowerCase() === 'frame-ancestors');
+  if (directive === undefined) return false;
+  const sources = directive.slice(1).map((source) => source.toLowerCase());
+  return !sources.some((source) => sourceAdmits(source, pageOrigin, ownOrigin));
+}
+
+function sourceAdmits(source: string, pageOrigin: string, ownOrigin: string): boolean {
+  if (source === '*') return true;
+  if (source === "'self'") return pageOrigin === ownOrigin;
+  if (source === "'none'") return false;
+  const own = new URL(ownOrigin);
+  if (/^[a-z][a-z0-9+.-]*:$/.test(source)) return own.protocol === source;
+  const match = /^(?:([a-z][a-z0-9+.-]*):\/\/)?(\*\.)?([^:/]+)(?::(\d+|\*))?/.exec(source);
+  if (match === null) return false;
+  const [, scheme, wildcard, host, port] = match;
+  if (scheme !== undefined && `${scheme}:` !== own.protocol) return false;
+  const hostOk = wildcard ? own.hostname.endsWith(`.${host}`) : own.hostname === host;
+  const ownPort = own.port || (own.protocol === 'https:' ? '443' : '80');
+  const portOk = port === undefined ? own.port === '' : port === '*' || port === ownPort;
+  return hostOk && portOk;
+}
+
+/** Android's WebView error codes the preview reports with the same meaning. */
+export const LOAD_ERROR = {
+  unknown: { code: -1, message: 'net::ERR_FAILED' },
+  fileNotFound: { code: -14, message: 'net::ERR_FILE_NOT_FOUND' },
+  blockedByFrameOptions: { code: -1, message: 'net::ERR_BLOCKED_BY_RESPONSE' },
+  timeout: { code: -8, message: 'net::ERR_TIMED_OUT' },
+} as const;

@@ -1,0 +1,72 @@
+/**
+ * The in-app web view: what a screen gives it and what it reports back. The Android app runs it on
+ * the system WebView, the preview on an iframe; both behave alike for the screens.
+ */
+
+/** The answer to a navigation the page asked for. */
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** Decides a navigation from its URL, as the web view reports it. */
+export type NavigationDecider = (url: string) => Promise<NavigationDecision>;
+
+/** What the web view shows first. */
+export type WebViewSource =
+  { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'url'; readonly url: string };
+
+/** Settings the screen chooses; everything else keeps the web view's defaults. */
+export interface WebViewSettings {
+  readonly javaScriptEnabled: boolean;
+  readonly mediaPlaybackRequiresUserGesture: boolean;
+  /** Pinch zoom. */
+  readonly supportZoom: boolean;
+  /** The web view's built-in zoom handling. */
+  readonly builtInZoomControls: boolean;
+  /** The on-screen zoom buttons. */
+  readonly displayZoomControls: boolean;
+  readonly useWideViewPort: boolean;
+  readonly cacheEnabled: boolean;
+  readonly clearCacheAtStart: boolean;
+  /** Percent. */
+  readonly textZoom: number;
+}
+
+/** Drives a web view once it reports that it was created. */
+export interface WebViewController {
+  reload(): Promise<void>;
+  /** The URL of the page shown, or null before the first one. */
+  getUrl(): Promise<string | null>;
+  /** Whether the history holds an entry `steps` away (negative: back, positive: forward). */
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): Promise<void>;
+  /** Loads an app asset, e.g. "downloaded_assets/webview_error_page.html", as a new history entry. */
+  loadAssetFile(path: string): Promise<void>;
+}
+
+/**
+ * The pull-to-refresh gesture of one web view. The web view calls `beginRefreshing` when the user
+ * pulls and shows the indicator while `isRefreshing()`; the owner calls `endRefreshing`.
+ */
+export interface PullToRefreshController {
+  isRefreshing(): boolean;
+  subscribe(listener: () => void): () => void;
+  beginRefreshing(): void;
+  endRefreshing(): void;
+}
+
+export interface InAppWebViewProps {
+  readonly source: WebViewSource;
+  readonly settings: WebViewSettings;
+  readonly pullToRefresh: PullToRefreshController;
+  onCreated(controller: WebViewController): void;
+  /** A page finished loading. A failed load may report this too, before its error. */
+  onLoadStopped(url: string | null): void;
+  /** The main page failed to load (network or missing file). HTTP error statuses are not errors. */
+  onLoadError(url: string | null, code: number, message: string): void;
+  /** 0..100 */
+  onProgressChanged(progress: number): void;
+  /**
+   * Every navigation the page starts (links, forms, redirects, script navigations) and the start
+   * page are offered here before they load. Loads asked for through the controller are not.
+   */
+  onNavigationRequested: NavigationDecider;
+}

@@ -1,0 +1,201 @@
+/**
+ * The app's web view on Android, on react-native-webview. What the library leaves to us:
+ * - Android never offers the first load to onShouldStartLoadWithRequest: the start page is offered
+ *   here before it is given to the WebView.
+ * - onShouldStartLoadWithRequest must answer at once, while the decision is asynchronous: every
+ *   navigation is held, offered, and started again when it is allowed, passing the second time.
+ * - URLs outside originWhitelist are opened by the library itself and never reach the callback,
+ *   so the whitelist admits every scheme and the decision handles custom ones.
+ * - There is no canGoBack() call: the back/forward list is mirrored from the history events,
+ *   which carry canGoBack and canGoForward.
+ * - pullToRefreshEnabled does nothing on Android: the WebView sits in a ScrollView whose
+ *   RefreshControl is enabled while the page is scrolled to its top.
+ * - A load error would replace the WebView by the library's own error text unless prevented.
+ * Asset paths load from the app's assets, where the archives are copied at prebuild.
+ */
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+import { SessionHistory } from './session-history';
+import type { InAppWebViewProps, NavigationDecision, WebViewController, WebViewSource } from './types';
+
+const ANDROID_ASSETS = 'file:///android_asset/';
+
+/** Every scheme reaches the navigation callback; none is opened by the library itself. */
+const EVERY_ORIGIN = ['*'];
+
+export const assetFileUrl = (path: string): string => `${ANDROID_ASSETS}${path.replace(/^\/+/, '')}`;
+
+const sourceUrl = (source: WebViewSource): string =>
+  source.kind === 'asset' ? assetFileUrl(source.path) : source.url;
+
+/** What the WebView is asked to load; a new request of the same address loads it again. */
+interface LoadRequest {
+  readonly uri: string;
+  readonly request: number;
+}
+
+const blank = () => <View />;
+
+/** The web view's controller and the answers to the library's events, outside React's state. */
+class WebViewEngine {
+  private readonly history = new SessionHistory();
+  /** Navigations that were allowed and are being started again. */
+  private readonly allowed = new Set<string>();
+  private lastUrl: string | null = null;
+  private requests = 0;
+  private handle: WebView | null = null;
+  private props: InAppWebViewProps;
+
+  constructor(
+    props: InAppWebViewProps,
+    private readonly setLoad: (load: LoadRequest) => void,
+  ) {
+    this.props = props;
+  }
+
+  /** The web view's handle, as a callback ref. */
+  readonly attach = (instance: WebView | null): void => {
+    this.handle = instance;
+  };
+
+  /** The latest callbacks of the component. */
+  use(props: InAppWebViewProps): void {
+    this.props = props;
+  }
+
+  readonly controller = {
+    reload: async () => {
+      this.history.expect({ kind: 'reload' });
+      this.handle?.reload();
+    },
+    getUrl: async () => this.history.current ?? this.lastUrl,
+    canGoBackOrForward: async (steps: number) => this.history.canMove(steps),
+    goBackOrForward: async (steps: number) => {
+      if (!this.history.canMove(steps)) return;
+      this.history.expect({ kind: 'traverse', steps });
+      if (steps === -1) this.handle?.goBack();
+      else if (steps === 1) this.handle?.goForward();
+      else this.handle?.injectJavaScript(`history.go(${steps}); true;`);
+    },
+    loadAssetFile: async (path: string) => {
+      this.history.expect({ kind: 'push' });
+      this.request(assetFileUrl(path));
+    },
+  } satisfies WebViewController;
+
+  /** Reports the controller, then offers the start page, which Android itself would not. */
+  created(): void {
+    this.props.onCreated(this.controller);
+    const url = sourceUrl(this.props.source);
+    void this.decide(url).then((decision) => {
+      if (decision === 'allow') this.request(url);
+    });
+  }
+
+  /** Answers at once: a navigation passes only when it was already allowed. */
+  shouldStart(url: string): boolean {
+    if (this.allowed.delete(url)) return true;
+    void this.decide(url).then((decision) => {
+      if (decision !== 'allow') return;
+      this.allowed.add(url);
+      this.handle?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`);
+    });
+    return false;
+  }
+
+  /** A history entry was made or moved to (the library reports it as a load start). */
+  committed(event: WebViewNavigation): void {
+    this.lastUrl = event.url;
+    this.history.commit(event.url);
+    this.history.reconcile(event.canGoBack, event.canGoForward);
+  }
+
+  seen(event: WebViewNavigation): void {
+    this.lastUrl = event.url;
+    this.history.reconcile(event.canGoBack, event.canGoForward);
+  }
+
+  failed(url: string): void {
+    // The failed page has an entry of its own, which back skips together with the error page.
+    if (this.history.current !== url) this.history.commit(url);
+  }
+
+  private decide(url: string): Promise<NavigationDecision> {
+    return this.props.onNavigationRequested(url).catch(() => 'allow' as const);
+  }
+
+  private request(uri: string): void {
+    this.requests += 1;
+    this.setLoad({ uri, request: this.requests });
+  }
+}
+
+export function InAppWebView(props: InAppWebViewProps) {
+  const [load, setLoad] = useState<LoadRequest | undefined>(undefined);
+  const [atTop, setAtTop] = useState(true);
+  const [engine] = useState(() => new WebViewEngine(props, setLoad));
+
+  useEffect(() => engine.use(props));
+  useEffect(() => {
+    engine.created();
+    // The start page is read once; later changes of the source prop are not followed.
+  }, [engine]);
+
+  const { pullToRefresh, settings } = props;
+  const refreshing = useSyncExternalStore(pullToRefresh.subscribe, pullToRefresh.isRefreshing);
+
+  return (
+    <ScrollView
+      style={styles.container}
+      contentContainerStyle={styles.container}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          enabled={atTop}
+          onRefresh={() => pullToRefresh.beginRefreshing()}
+        />
+      }
+    >
+      {load === undefined ? null : (
+        <WebView
+          ref={(instance) => engine.attach(instance)}
+          style={styles.container}
+          source={{ uri: load.uri, request: load.request } as { uri: string }}
+          originWhitelist={EVERY_ORIGIN}
+          setSupportMultipleWindows={false}
+          javaScriptEnabled={settings.javaScriptEnabled}
+          mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
+          setBuiltInZoomControls={settings.supportZoom && settings.builtInZoomControls}
+          setDisplayZoomControls={settings.displayZoomControls}
+          scalesPageToFit={settings.useWideViewPort}
+          cacheEnabled={settings.cacheEnabled}
+          cacheMode="LOAD_DEFAULT"
+          textZoom={settings.textZoom}
+          nestedScrollEnabled
+          renderLoading={blank}
+          onShouldStartLoadWithRequest={(request) => engine.shouldStart(request.url)}
+          onLoadStart={(event) => engine.committed(event.nativeEvent)}
+          onNavigationStateChange={(state) => engine.seen(state)}
+          onLoadProgress={(event) => {
+            props.onProgressChanged(Math.round(event.nativeEvent.progress * 100));
+          }}
+          onLoad={(event) => props.onLoadStopped(event.nativeEvent.url)}
+          onError={(event) => {
+            // Keeps the WebView on screen: the page shows its own error page instead.
+            event.preventDefault();
+            const { url, code, description } = event.nativeEvent;
+            engine.failed(url);
+            props.onLoadError(url, code, description);
+          }}
+          onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

@@ -1,0 +1,417 @@
+/**
+ * The preview's web view, on an iframe. Asset pages are served from the app's own origin, so the
+ * frame can watch them: every navigation they start (link taps, in nested frames too, form
+ * submissions, script navigations the browser lets a page cancel) is held and offered to the
+ * decision first, then carried out by replacing the frame's location. The frame's navigations
+ * therefore never join the browser's history: the view keeps a back history of its own, as the
+ * app's WebView does. Remote pages are checked first and report a load error when they cannot be
+ * reached or refuse to be framed; the browser does not let the frame watch inside them.
+ */
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import {
+  assetUrl,
+  isAssetUrl,
+  isFragmentMove,
+  isSameOrigin,
+  linkTapTarget,
+  LOAD_ERROR,
+  refusesFraming,
+  shouldOffer,
+} from './frame-navigation';
+import { SessionHistory, type PendingMove } from './session-history';
+import type { InAppWebViewProps, NavigationDecision, WebViewController, WebViewSource } from './types';
+
+/** How long a remote page may take to answer before it counts as failed. */
+const REMOTE_TIMEOUT_MS = 15000;
+/** How far a touch must pull down from the top of the page to refresh it. */
+const PULL_DISTANCE = 72;
+
+type LoadFailure = { readonly code: number; readonly message: string };
+type Callbacks = Omit<InAppWebViewProps, 'source' | 'settings' | 'onCreated'>;
+
+/** The parts of the Navigation API the frame uses (not yet in TypeScript's DOM library). */
+interface NavigateEventLike extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string };
+  readonly downloadRequest: string | null;
+  readonly formData: FormData | null;
+  readonly sourceElement?: Element | null;
+}
+interface NavigationLike {
+  addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
+}
+type FrameWindow = Window & { readonly navigation?: NavigationLike };
+
+class FrameSession {
+  private readonly history = new SessionHistory();
+  private readonly origin = window.location.origin;
+  private readonly instrumented = new WeakSet<Document>();
+  /** Set while the view itself changes a frame's location, so its own navigations pass. */
+  private navigatingItself = false;
+  /** Each load supersedes the ones still being checked. */
+  private loadSerial = 0;
+  private awaitingLoad: string | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly callbacks: () => Callbacks,
+  ) {
+    frame.addEventListener('load', this.onFrameLoad);
+  }
+
+  readonly controller = {
+    reload: async () => {
+      const url = this.history.current;
+      if (url !== undefined) this.open(url, { kind: 'reload' });
+    },
+    getUrl: async () => this.history.current ?? null,
+    canGoBackOrForward: async (steps: number) => this.history.canMove(steps),
+    goBackOrForward: async (steps: number) => {
+      const url = this.history.entryAt(steps);
+      if (url !== undefined) this.open(url, { kind: 'traverse', steps });
+    },
+    loadAssetFile: async (path: string) => this.open(assetUrl(path, this.origin), { kind: 'push' }),
+  } satisfies WebViewController;
+
+  /** Offers the start page, as every other navigation, then loads it. */
+  async start(source: WebViewSource): Promise<void> {
+    const url = source.kind === 'asset' ? assetUrl(source.path, this.origin) : source.url;
+    if ((await this.decide(url)) === 'allow') this.open(url, { kind: 'push' });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.frame.removeEventListener('load', this.onFrameLoad);
+  }
+
+  private decide(url: string): Promise<NavigationDecision> {
+    // A decision that fails lets the page load, as the app's own link handling does on errors.
+    return this.callbacks()
+      .onNavigationRequested(url)
+      .catch(() => 'allow' as const);
+  }
+
+  /** Loads `url` in the frame as the given history move. */
+  private open(url: string, move: PendingMove): void {
+    if (this.disposed) return;
+    const serial = ++this.loadSerial;
+    if (move.kind !== 'reload' && isFragmentMove(this.shownUrl(), url)) {
+      // A move inside the shown document loads nothing.
+      this.replaceLocation(this.frame.contentWindow, url);
+      this.history.expect(move);
+      this.history.commit(url);
+      return;
+    }
+    this.callbacks().onProgressChanged(10);
+    if (isSameOrigin(url, this.origin)) {
+      this.expectLoad(url, move);
+      return;
+    }
+    void this.checkRemote(url).then((failure) => {
+      if (serial !== this.loadSerial || this.disposed) return;
+      if (failure === undefined) {
+        this.expectLoad(url, move);
+        return;
+      }
+      // Nothing is left showing from the page before; the failed page keeps its history entry.
+      this.awaitingLoad = undefined;
+      this.replaceLocation(this.frame.contentWindow, 'about:blank');
+      this.history.expect(move);
+      this.history.commit(url);
+      this.callbacks().onLoadError(url, failure.code, failure.message);
+    });
+  }
+
+  private expectLoad(url: string, move: PendingMove): void {
+    this.history.expect(move);
+    this.awaitingLoad = url;
+    this.replaceLocation(this.frame.contentWindow, url);
+  }
+
+  /** Whether a remote page answers, and whether what it says lets it be framed. */
+  private async checkRemote(url: string): Promise<LoadFailure | undefined> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), REMOTE_TIMEOUT_MS);
+    try {
+      await fetch(url, { mode: 'no-cors', cache: 'no-store', signal: abort.signal });
+    } catch {
+      return abort.signal.aborted ? LOAD_ERROR.timeout : LOAD_ERROR.unknown;
+    } finally {
+      clearTimeout(timer);
+    }
+    try {
+      const response = await fetch(url, { cache: 'no-store' });
+      if (refusesFraming(response.headers, url, this.origin)) return LOAD_ERROR.blockedByFrameOptions;
+    } catch {
+      // The page does not share its headers with us: frame it and let the browser decide.
+    }
+    return undefined;
+  }
+
+  private replaceLocation(target: Window | null, url: string): void {
+    if (target === null) return;
+    this.navigatingItself = true;
+    try {
+      target.location.replace(url);
+    } finally {
+      this.navigatingItself = false;
+    }
+  }
+
+  /** The address of the document in the frame, when the browser lets us read it. */
+  private shownUrl(): string | undefined {
+    return readHref(this.frame.contentWindow);
+  }
+
+  private readonly onFrameLoad = () => {
+    const frameWindow = this.frame.contentWindow;
+    const readable = readHref(frameWindow);
+    if (readable === 'about:blank') return;
+    const url = readable ?? this.awaitingLoad;
+    if (url === undefined || frameWindow === null) return;
+    this.awaitingLoad = undefined;
+    this.history.commit(url);
+    if (readable !== undefined) this.instrument(frameWindow as FrameWindow, frameWindow);
+
+    const { onProgressChanged, onLoadStopped, onLoadError } = this.callbacks();
+    onProgressChanged(100);
+    onLoadStopped(url);
+    // A missing asset is a missing file in the app, not a page of the server's.
+    if (readable !== undefined && isAssetUrl(url, this.origin) && responseStatus(frameWindow) >= 400) {
+      onLoadError(url, LOAD_ERROR.fileNotFound.code, LOAD_ERROR.fileNotFound.message);
+    }
+  };
+
+  /** Watches the navigations of a same-origin document of the frame (or of a frame inside it). */
+  private instrument(target: FrameWindow, top: Window): void {
+    const doc = target.document;
+    if (this.instrumented.has(doc)) return;
+    this.instrumented.add(doc);
+
+    target.addEventListener('click', (event) => {
+      const link = closestLink(event.target);
+      const url = linkTapTarget({
+        button: event.button,
+        defaultPrevented: event.defaultPrevented,
+        href: link?.href,
+        download: link?.download ?? false,
+      });
+      if (url === undefined || link === undefined) return;
+      event.preventDefault();
+      void this.offer(url, linkDestination(link.target, target, top), 'push');
+    });
+
+    if (target.navigation !== undefined) {
+      target.navigation.addEventListener('navigate', (event) => {
+        const facts = {
+          navigationType: event.navigationType,
+          cancelable: event.cancelable,
+          downloadRequest: event.downloadRequest,
+          startedByWebView: this.navigatingItself,
+        };
+        if (!shouldOffer(facts)) return;
+        event.preventDefault();
+        const form = event.formData !== null ? asForm(event.sourceElement) : undefined;
+        void this.offer(event.destination.url, target, event.navigationType, form);
+      });
+    } else {
+      // Without the Navigation API only plain GET forms can be held.
+      doc.addEventListener('submit', (event) => {
+        const form = asForm(event.target);
+        if (event.defaultPrevented || form === undefined || form.method.toLowerCase() !== 'get') return;
+        event.preventDefault();
+        const url = new URL(form.action, doc.baseURI);
+        url.search = new URLSearchParams(
+          [...new FormData(form)].map(([key, value]) => [key, String(value)]),
+        ).toString();
+        void this.offer(url.href, linkDestination(form.target, target, top), 'push');
+      });
+    }
+
+    // Without multiple windows, a page's window.open loads in the view.
+    target.open = (address?: string | URL) => {
+      if (address !== undefined && String(address) !== '') {
+        void this.offer(new URL(address, doc.baseURI).href, top, 'push');
+      }
+      return null;
+    };
+
+    doc.addEventListener(
+      'load',
+      (event) => {
+        const nested = frameWindowOf(event.target);
+        if (nested !== undefined) this.instrument(nested, top);
+      },
+      true,
+    );
+    for (const element of doc.querySelectorAll('iframe, frame')) {
+      const nested = frameWindowOf(element);
+      if (nested !== undefined) this.instrument(nested, top);
+    }
+
+    if (target === top) this.watchPull(doc);
+  }
+
+  /** Offers a held navigation; when it is allowed, carries it out in the frame it was meant for. */
+  private async offer(
+    url: string,
+    destination: Window,
+    kind: 'push' | 'replace' | 'reload' | 'traverse',
+    form?: HTMLFormElement,
+  ): Promise<void> {
+    if ((await this.decide(url)) !== 'allow' || this.disposed) return;
+    const move: PendingMove = kind === 'replace' ? { kind: 'replace' } : { kind: 'push' };
+    if (destination !== this.frame.contentWindow) {
+      this.carryOut(destination, url, form);
+      return;
+    }
+    if (form !== undefined && form.method.toLowerCase() === 'post' && isSameOrigin(url, this.origin)) {
+      // A posted form is sent again as it was; the body cannot be given to a location change.
+      this.callbacks().onProgressChanged(10);
+      this.history.expect(move);
+      this.awaitingLoad = url;
+      this.carryOut(destination, url, form);
+      return;
+    }
+    this.open(url, move);
+  }
+
+  private carryOut(destination: Window, url: string, form?: HTMLFormElement): void {
+    if (form === undefined || form.method.toLowerCase() !== 'post') {
+      this.replaceLocation(destination, url);
+      return;
+    }
+    this.navigatingItself = true;
+    try {
+      form.submit();
+    } finally {
+      this.navigatingItself = false;
+    }
+  }
+
+  /** A downward pull from the top of the page starts a refresh. */
+  private watchPull(doc: Document): void {
+    let startY: number | undefined;
+    doc.addEventListener(
+      'touchstart',
+      (event) => {
+        const atTop = (doc.scrollingElement?.scrollTop ?? 0) <= 0;
+        startY = atTop && event.touches.length === 1 ? event.touches[0]?.clientY : undefined;
+      },
+      { passive: true },
+    );
+    doc.addEventListener('touchend', (event) => {
+      const endY = event.changedTouches[0]?.clientY;
+      if (startY !== undefined && endY !== undefined && endY - startY >= PULL_DISTANCE) {
+        this.callbacks().pullToRefresh.beginRefreshing();
+      }
+      startY = undefined;
+    });
+  }
+}
+
+function readHref(target: Window | null): string | undefined {
+  try {
+    return target?.location.href;
+  } catch {
+    return undefined;
+  }
+}
+
+function responseStatus(target: Window): number {
+  try {
+    const [entry] = target.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return entry?.responseStatus ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+interface LinkFacts {
+  readonly href: string;
+  readonly target: string;
+  readonly download: boolean;
+}
+
+/** The link a tap hit, from the tapped node up (HTML and SVG links, image-map areas). */
+function closestLink(node: EventTarget | null): LinkFacts | undefined {
+  const start = node as Partial<Element> | null;
+  const element = start?.closest?.('a[href], area[href]');
+  if (element === null || element === undefined) return undefined;
+  const raw = element.getAttribute('href') ?? '';
+  const href = (element as Partial<HTMLAnchorElement>).href;
+  return {
+    href: typeof href === 'string' ? href : new URL(raw, element.ownerDocument.baseURI).href,
+    target:
+      element.getAttribute('target') ??
+      element.ownerDocument.querySelector('base[target]')?.getAttribute('target') ??
+      '',
+    download: element.hasAttribute('download'),
+  };
+}
+
+/** The frame a link or form with `target` navigates: its own, its parent, or the whole view. */
+function linkDestination(target: string, own: Window, top: Window): Window {
+  const name = target.trim().toLowerCase();
+  if (name === '' || name === '_self') return own;
+  if (name === '_parent') return own === top ? top : own.parent;
+  return top;
+}
+
+function asForm(element: EventTarget | null | undefined): HTMLFormElement | undefined {
+  const candidate = element as Partial<HTMLFormElement> | null | undefined;
+  return candidate?.tagName === 'FORM' ? (candidate as HTMLFormElement) : undefined;
+}
+
+function frameWindowOf(element: EventTarget | null): FrameWindow | undefined {
+  const candidate = element as Partial<HTMLIFrameElement> | null;
+  if (candidate?.tagName !== 'IFRAME' && candidate?.tagName !== 'FRAME') return undefined;
+  const nested = candidate.contentWindow ?? null;
+  // Frames of other origins cannot be watched.
+  return readHref(nested) === undefined ? undefined : (nested as FrameWindow);
+}
+
+export function InAppWebView(props: InAppWebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  const startSource = useRef(props.source);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (frame === null) return undefined;
+    const session = new FrameSession(frame, () => latest.current);
+    latest.current.onCreated(session.controller);
+    void session.start(startSource.current);
+    return () => session.dispose();
+  }, []);
+
+  const { pullToRefresh } = props;
+  const refreshing = useSyncExternalStore(pullToRefresh.subscribe, pullToRefresh.isRefreshing);
+
+  return (
+    <View style={styles.container}>
+      <iframe
+        ref={frameRef}
+        title="Page"
+        // Media may play without a tap, as the app's WebView is set up to allow.
+        allow="autoplay; fullscreen"
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+      {refreshing ? (
+        <View style={styles.refresh} pointerEvents="none">
+          <ActivityIndicator accessibilityLabel="Refreshing" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  refresh: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,104 @@
+/**
+ * The page of a web view activity: a local archive or a remote page in the in-app web view, inside
+ * the activity frame. Remote pages get a Refresh action; back walks the page history first.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ActivityPageFrame } from '../../app/activity-page-frame';
+import { AppBarIconButton, useAppBarIconStyle, type AppBarAction } from '../../app/app-bar-action';
+import { toColorString } from '../../config/color';
+import type { WebViewActivityConfig } from '../../config/records';
+import type { NavigationDecider } from '../../platform/webview/types';
+import { InAppWebView } from '../../platform/webview/web-view';
+import { WebViewPageState } from './web-view-page-state';
+import { startSource, webViewSettings } from './web-view-settings';
+
+/** Material "refresh". */
+const REFRESH_ICON = 0xe514;
+const SPINNER_SIZE = 20;
+const SPINNER_SPACE = 8;
+
+export interface WebViewScreenProps {
+  readonly activity: WebViewActivityConfig;
+  /** Decides every navigation the page starts. */
+  readonly decide: NavigationDecider;
+}
+
+/** The same activity showing another of its pages (an archive page, the error page). */
+export function withContentLocation(
+  activity: WebViewActivityConfig,
+  contentLocation: string,
+): WebViewActivityConfig {
+  return { ...activity, contentLocation };
+}
+
+export function WebViewScreen({ activity, decide }: WebViewScreenProps) {
+  const [state] = useState(() => new WebViewPageState());
+  const navigation = useNavigation();
+
+  const actions = useMemo(
+    () => (activity.isLocalArchive ? [] : [refreshAction(state)]),
+    [activity.isLocalArchive, state],
+  );
+  const onBack = useCallback(() => {
+    void state.back().then((answer) => {
+      if (answer === 'leave' && navigation.canGoBack()) navigation.goBack();
+    });
+  }, [state, navigation]);
+  const source = useMemo(() => startSource(activity), [activity]);
+  const settings = useMemo(() => webViewSettings(activity), [activity]);
+  const onLoadError = useCallback(() => void state.loadError(), [state]);
+
+  return (
+    <ActivityPageFrame activity={activity} actions={actions} onBack={onBack}>
+      <InAppWebView
+        source={source}
+        settings={settings}
+        pullToRefresh={state.pullToRefresh}
+        onCreated={state.created}
+        onProgressChanged={state.progressChanged}
+        onLoadStopped={state.loadStopped}
+        onLoadError={onLoadError}
+        onNavigationRequested={decide}
+      />
+    </ActivityPageFrame>
+  );
+}
+
+function refreshAction(state: WebViewPageState): AppBarAction {
+  function RefreshIconForm() {
+    return <RefreshIcon state={state} />;
+  }
+  return {
+    key: 'refresh',
+    IconForm: RefreshIconForm,
+    menuTitle: 'Refresh',
+    run: () => state.reload(),
+  };
+}
+
+/** A spinner while the page loads, else the refresh button. */
+function RefreshIcon({ state }: { state: WebViewPageState }) {
+  const page = useSyncExternalStore(state.subscribe, state.getPage);
+  const { color } = useAppBarIconStyle();
+  if (page === 'loading') {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator accessibilityLabel="Loading" size={SPINNER_SIZE} color={toColorString(color)} />
+      </View>
+    );
+  }
+  return <AppBarIconButton codePoint={REFRESH_ICON} tooltip="Refresh" onPress={() => void state.reload()} />;
+}
+
+const styles = StyleSheet.create({
+  spinner: {
+    padding: SPINNER_SPACE,
+    width: SPINNER_SIZE + 2 * SPINNER_SPACE,
+    height: SPINNER_SIZE + 2 * SPINNER_SPACE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
