@@ -55,7 +55,7 @@ module.exports = defineConfig([
   },
   {
     // Config loading, jest mocks and asset references need CommonJS require.
-    files: ['app.config.ts', 'src/test/setup.ts', 'src/platform/fonts/font-loader.ts'],
+    files: ['app.config.ts', 'src/test/setup.tsx', 'src/platform/fonts/font-loader.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -1,17 +1,103 @@
 /**
- * The process-wide interstitial manager: its pacing interval, last show and the routes a campaign
- * excludes. Start-up creates it first, before the analytics client that can change its interval.
+ * The process-wide interstitial manager and its units: pacing between navigations, loading with a
+ * back-off after failures, and the continuation of the navigation an interstitial has taken.
+ * Start-up creates the manager first, before the analytics client that can change its interval.
  */
-import type { InterstitialAdUnit } from '../config/records';
+import type { ActivityConfig, AnalyticsSettings, InterstitialAdUnit } from '../config/records';
+import type { NavigationHook } from '../app/navigation-hooks';
+import type { AdsSdk, InterstitialAd } from '../platform/ads/types';
+import { systemClock, type Clock } from '../platform/clock/clock';
+import { platformLogs, type Logs } from '../platform/log/logs';
+import type { AnalyticsClient } from '../services/analytics/types';
+import { interstitialImpressionLine } from './ad-reporting';
+import { ADMOB_NETWORK_KEY, networkAllowed } from './remote-gate';
 
-export class InterstitialManager {
-  readonly units: InterstitialAdUnit[] = [];
+/** A unit whose load failed is not asked again for this long. */
+export const interstitialRetryBackoffMs = 30000;
+
+export const ADMOB_INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
+
+/** One interstitial ad unit and the ad it holds. */
+export class InterstitialUnit {
+  /** Set by start-up before the first load. */
+  manager: InterstitialManager | undefined;
+  loaded = false;
+  loading = false;
+  ad: InterstitialAd | undefined;
+  lastLoadFailureAt = 0;
+
+  constructor(
+    readonly config: InterstitialAdUnit,
+    private readonly sdk: Pick<AdsSdk, 'loadInterstitial'>,
+  ) {}
+
+  get adUnitId(): string {
+    return this.config.adUnitId;
+  }
+
+  /** Requests an ad, unless the last failure is less than the back-off ago. */
+  load(): void {
+    const manager = this.manager;
+    if (manager === undefined) return;
+    if (manager.clock.now() < this.lastLoadFailureAt + interstitialRetryBackoffMs) return;
+    this.loading = true;
+    this.loaded = false;
+    this.sdk.loadInterstitial(this.adUnitId, {
+      onLoaded: (ad) => {
+        this.loaded = true;
+        this.loading = false;
+        this.ad = ad;
+        let closed = false;
+        const close = () => {
+          // Dismissed or failed to show: whichever comes first ends the ad.
+          if (closed) return;
+          closed = true;
+          this.closed(ad);
+        };
+        ad.setFullScreenCallbacks({
+          onImpression: () => manager.reportImpression(ad),
+          onDismissed: close,
+          onFailedToShow: close,
+        });
+      },
+      onFailedToLoad: () => {
+        this.lastLoadFailureAt = manager.clock.now();
+        this.loaded = false;
+        this.loading = false;
+      },
+    });
+  }
+
+  private closed(ad: InterstitialAd): void {
+    this.manager?.runPendingContinuation();
+    ad.dispose();
+    if (this.ad === ad) this.ad = undefined;
+    this.load();
+  }
+}
+
+export interface InterstitialManagerServices {
+  readonly clock: Pick<Clock, 'now'>;
+  readonly logs: Pick<Logs, 'developer'>;
+}
+
+export class InterstitialManager implements NavigationHook {
+  readonly units: InterstitialUnit[] = [];
   lastShownAt = 0;
-  lastShownUnit: InterstitialAdUnit | undefined;
+  lastShownUnit: InterstitialUnit | undefined;
   pendingContinuation: (() => void) | undefined;
   private excluded: readonly string[] = [];
+  private analytics: { client: AnalyticsClient; settings: AnalyticsSettings } | undefined;
+  readonly clock: Pick<Clock, 'now'>;
+  private readonly logs: Pick<Logs, 'developer'>;
 
-  constructor(private intervalMs: number) {}
+  constructor(
+    private intervalMs: number,
+    services: InterstitialManagerServices = { clock: systemClock, logs: platformLogs },
+  ) {
+    this.clock = services.clock;
+    this.logs = services.logs;
+  }
 
   /** Minimum time between the starts of two shown interstitials, in milliseconds. */
   get interval(): number {
@@ -28,6 +114,73 @@ export class InterstitialManager {
 
   setExcludedRoutes(routes: readonly string[]): void {
     this.excluded = Object.freeze([...routes]);
+  }
+
+  /** The analytics client whose remote switches gate the showing and which receives impressions. */
+  connectAnalytics(client: AnalyticsClient, settings: AnalyticsSettings): void {
+    this.analytics = { client, settings };
+  }
+
+  private admobAllowed(): boolean {
+    const analytics = this.analytics;
+    return analytics === undefined || networkAllowed(analytics.settings, analytics.client, ADMOB_NETWORK_KEY);
+  }
+
+  async handle(activity: ActivityConfig, proceed: () => void): Promise<boolean> {
+    if (this.units.length === 0) return false;
+    if (!activity.interstitialEnabled || activity.interstitialPlacements.length === 0) return false;
+    if (this.excluded.includes(activity.route)) return false;
+    const candidates = activity.interstitialPlacements.includes(ADMOB_INTERSTITIAL_PLACEMENT)
+      ? this.units
+      : [];
+    if (candidates.length === 0) return false;
+
+    // A navigation that reaches here replaces whatever continuation an ad on screen still holds.
+    this.pendingContinuation = undefined;
+    const now = this.clock.now();
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.intervalMs) return false;
+
+    let fallback: InterstitialUnit | undefined;
+    for (const unit of candidates) {
+      if (!unit.loading && !unit.loaded) unit.load();
+      if (!unit.loaded) continue;
+      if (!this.admobAllowed()) continue;
+      if (unit !== this.lastShownUnit) {
+        this.pendingContinuation = proceed;
+        this.lastShownAt = now;
+        this.lastShownUnit = unit;
+        this.show(unit);
+        return true;
+      }
+      fallback = unit;
+    }
+    if (fallback !== undefined) {
+      this.pendingContinuation = proceed;
+      this.lastShownAt = now;
+      this.show(fallback);
+      return true;
+    }
+    return false;
+  }
+
+  proceeding(): void {}
+
+  private show(unit: InterstitialUnit): void {
+    if (!unit.loaded || unit.ad === undefined) return;
+    unit.loaded = false;
+    unit.ad.show();
+  }
+
+  /** Lets the navigation the shown ad held go on, once. */
+  runPendingContinuation(): void {
+    const continuation = this.pendingContinuation;
+    this.pendingContinuation = undefined;
+    continuation?.();
+  }
+
+  reportImpression(ad: InterstitialAd): void {
+    this.analytics?.client.reportInterstitialImpression().catch(() => {});
+    this.logs.developer(interstitialImpressionLine(ad));
   }
 }
 

@@ -20,7 +20,7 @@ export interface ServicesStartDeps {
   /** Creates the process-wide analytics client; it may start its first ping at once. */
   createAnalyticsClient?(manager: InterstitialManager, settings: AnalyticsSettings): AnalyticsClient;
   deviceInfo: Pick<DeviceInfo, 'sdkLevel'>;
-  /** Consent, the ads SDK and the ad managers, for devices that can show ads. */
+  /** Consent, the ads SDK and the ad managers, for devices that can show ads (`createAdvertisingStart`). */
   startAdvertising?(config: AppConfig, manager: InterstitialManager): Promise<void>;
   crash: Pick<CrashClient, 'captureException'>;
   /** The process-wide log function of start-up's error paths. */
@@ -30,9 +30,11 @@ export interface ServicesStartDeps {
 export async function servicesStart(config: AppConfig, deps: ServicesStartDeps): Promise<void> {
   try {
     const manager = deps.createInterstitialManager(config.interstitialIntervalMs);
-    deps.createAnalyticsClient?.(manager, config.analytics);
+    const analytics = deps.createAnalyticsClient?.(manager, config.analytics);
+    if (analytics !== undefined) manager.connectAnalytics(analytics, config.analytics);
+    // A device that does not report its level counts as -1.
     const level = await deps.deviceInfo.sdkLevel();
-    if (level < MIN_ADS_SDK_LEVEL) return;
+    if (!(level >= MIN_ADS_SDK_LEVEL)) return;
     await deps.startAdvertising?.(config, manager);
   } catch (error) {
     const text = errorText(error);

@@ -8,6 +8,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { BannerSlot } from '../ads/banner-slot';
 import { toColorString } from '../config/color';
 import { effectiveTheme, pageName } from '../config/lookups';
 import type { ActivityConfig } from '../config/records';
@@ -129,7 +130,9 @@ function PageShell({
       style={[styles.page, { backgroundColor: toColorString(theme.colorScheme.background) }]}
     >
       <View style={styles.body}>{children}</View>
-      <View>{activity.bannerEnabled ? null : <View style={styles.empty} />}</View>
+      <View>
+        {activity.bannerEnabled ? <BannerSlot activity={activity} /> : <View style={styles.empty} />}
+      </View>
     </View>
   );
 

@@ -68,9 +68,7 @@ export function AppDrawer({ drawer, surrounding, close }: AppDrawerProps) {
         showsVerticalScrollIndicator
         contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
         scrollEventThrottle={16}
-        onScroll={(event) => {
-          drawer.scrollPosition.offset = event.nativeEvent.contentOffset.y;
-        }}
+        onScroll={(event) => rememberScroll(drawer, event.nativeEvent.contentOffset.y)}
       >
         {drawer.items.map((item, index) =>
           item.kind === 'drawer_menu_item' ? (
@@ -82,6 +80,11 @@ export function AppDrawer({ drawer, surrounding, close }: AppDrawerProps) {
       </ScrollView>
     </View>
   );
+}
+
+/** The list's position lives with the drawer's configuration, so it outlasts the drawer. */
+function rememberScroll(drawer: DrawerConfig, offset: number): void {
+  drawer.scrollPosition.offset = offset;
 }
 
 function DrawerRow({ item, theme, close }: { item: DrawerMenuItem; theme: AppTheme; close(): void }) {

@@ -1,10 +1,12 @@
 /** The entry point: wires the platform services into the start-up order. */
 import { createElement } from 'react';
 
+import { createAdvertisingStart } from '../ads/advertising-start';
 import { getInterstitialManager } from '../ads/interstitial-manager';
 import { buildAppConfig } from '../config/app-config';
 import type { AppConfig } from '../config/records';
 import { buildSettings } from '../config/settings';
+import { adsPlatform } from '../platform/ads/ads';
 import { systemClock } from '../platform/clock/clock';
 import { crashClient } from '../platform/crash/crash-client';
 import { deviceInfo } from '../platform/device/device';
@@ -55,6 +57,12 @@ export function main(): Promise<void> {
           logs: platformLogs,
         }),
       deviceInfo,
+      startAdvertising: createAdvertisingStart({
+        ...adsPlatform,
+        registry: getNavigationHookRegistry(),
+        clock: systemClock,
+        logs: platformLogs,
+      }),
     },
     showApp: (config) =>
       showRoot(

@@ -1,8 +1,8 @@
 /** The page each kind of activity shows. */
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import type { ActivityConfig, WebViewActivityConfig } from '../config/records';
+import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '../config/records';
 import { assetReader } from '../platform/assets/asset-reader';
 import { platformLogs } from '../platform/log/logs';
 import { AboutScreen } from '../screens/about/about-screen';
@@ -11,7 +11,7 @@ import { externalLauncher } from '../screens/web_view/external-launcher';
 import { LinkPolicy } from '../screens/web_view/link-policy';
 import { WebViewScreen } from '../screens/web_view/web-view-screen';
 import { useAppConfig } from './app-context';
-import { openPageScreen, useOpenActivity } from './navigation';
+import { openPageScreen, useOpenActivity, type Navigator } from './navigation';
 
 export function pageFor(activity: ActivityConfig): ReactNode {
   switch (activity.kind) {
@@ -28,31 +28,51 @@ export function pageScreenFor(activity: WebViewActivityConfig): ReactNode {
   return <WebViewPage activity={activity} />;
 }
 
+/** Whether a screen is still in the stack; answers true from its first render until it goes. */
+class ScreenPresence {
+  private present = true;
+
+  get shown(): boolean {
+    return this.present;
+  }
+
+  /** Marks the screen present and gives back what marks it gone. */
+  enter(): () => void {
+    this.present = true;
+    return () => {
+      this.present = false;
+    };
+  }
+}
+
+function linkPolicy(
+  activities: readonly ActivityEntry[],
+  open: (activity: ActivityConfig) => Promise<void>,
+  navigation: Navigator,
+  presence: ScreenPresence,
+): LinkPolicy {
+  return new LinkPolicy({
+    activities,
+    openActivity: open,
+    openPageScreen: (copy) => openPageScreen(copy, copy.contentLocation, navigation),
+    isShown: () => presence.shown,
+    assets: assetReader,
+    launcher: externalLauncher,
+    logs: platformLogs,
+  });
+}
+
 /** A web view screen whose page links go through the app's link policy. */
 function WebViewPage({ activity }: { activity: WebViewActivityConfig }) {
   const config = useAppConfig();
   const navigation = useNavigation();
   const openActivity = useOpenActivity();
   // A covered screen is still shown; only leaving the stack ends it.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const [presence] = useState(() => new ScreenPresence());
+  useEffect(() => presence.enter(), [presence]);
   const policy = useMemo(
-    () =>
-      new LinkPolicy({
-        activities: config.activities,
-        openActivity: (target) => openActivity(target, navigation),
-        openPageScreen: (copy) => openPageScreen(copy, copy.contentLocation, navigation),
-        isShown: () => shown.current,
-        assets: assetReader,
-        launcher: externalLauncher,
-        logs: platformLogs,
-      }),
-    [config.activities, navigation, openActivity],
+    () => linkPolicy(config.activities, (target) => openActivity(target, navigation), navigation, presence),
+    [config.activities, navigation, openActivity, presence],
   );
   const decide = useMemo(() => (url: string) => policy.decide(url), [policy]);
   return <WebViewScreen activity={activity} decide={decide} />;

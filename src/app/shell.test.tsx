@@ -1,5 +1,4 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ROUTES } from '../config/app-config';
@@ -9,7 +8,7 @@ import { testConfig, testGamificationController } from '../test/app-fixtures';
 import { FakeCrashClient, flushPromises } from '../test/fakes';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

@@ -12,7 +12,16 @@
 export const DEV_SERVICES_PORT = 8787;
 export const DEV_SERVICES_ORIGIN = `http://127.0.0.1:${DEV_SERVICES_PORT}`;
 
-type Kind = 'url' | 'uuid' | 'signingKey' | 'dsn' | 'admobAppId' | 'admobUnit' | 'identifier' | 'sdkLevel';
+type Kind =
+  | 'url'
+  | 'uuid'
+  | 'signingKey'
+  | 'dsn'
+  | 'admobAppId'
+  | 'admobUnit'
+  | 'identifier'
+  | 'sdkLevel'
+  | 'adFailures';
 
 interface SettingSpec {
   readonly name: string;
@@ -108,6 +117,13 @@ export const BUILD_SETTINGS = [
     default: '34',
     description: 'Preview only: the Android API level the preview pretends to run on.',
   },
+  {
+    name: 'EXPO_PUBLIC_PREVIEW_AD_FAILURES',
+    kind: 'adFailures',
+    default: '',
+    description:
+      'Preview only: which test ads fail, comma-separated among bannerLoad, interstitialLoad, interstitialShow, nativeLoad.',
+  },
 ] as const satisfies readonly SettingSpec[];
 
 export type BuildSettingName = (typeof BUILD_SETTINGS)[number]['name'];
@@ -129,6 +145,22 @@ const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const ADMOB_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/** What the preview's test ads can be told to fail. */
+export const PREVIEW_AD_FAILURES = [
+  'bannerLoad',
+  'interstitialLoad',
+  'interstitialShow',
+  'nativeLoad',
+] as const;
+export type PreviewAdFailure = (typeof PREVIEW_AD_FAILURES)[number];
+
+/** The failures a `EXPO_PUBLIC_PREVIEW_AD_FAILURES` value names ("" names none). */
+export const previewAdFailures = (value: string): string[] =>
+  value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
 
 function parsesAsUrl(value: string, schemes: readonly string[]): boolean {
   try {
@@ -164,6 +196,12 @@ function problemOf(kind: Kind, value: string): string | null {
       return IDENTIFIER.test(value) ? null : `is not a script identifier: "${value}"`;
     case 'sdkLevel':
       return /^\d{1,3}$/.test(value) ? null : `is not an API level (a whole number): "${value}"`;
+    case 'adFailures': {
+      const unknown = previewAdFailures(value).filter(
+        (item) => !(PREVIEW_AD_FAILURES as readonly string[]).includes(item),
+      );
+      return unknown.length === 0 ? null : `names unknown ad failures: "${unknown.join(', ')}"`;
+    }
   }
 }
 

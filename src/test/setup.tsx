@@ -17,5 +17,9 @@ jest.mock('expo-screen-orientation', () => ({
 jest.mock('react-native-webview', () => {
   const { forwardRef } = require('react');
   const { View } = require('react-native');
-  return { WebView: forwardRef((props: object, ref: unknown) => <View ref={ref} testID="native-web-view" {...props} />) };
+  const WebView = forwardRef((props: object, ref: unknown) => (
+    <View ref={ref} testID="native-web-view" {...props} />
+  ));
+  WebView.displayName = 'WebView';
+  return { WebView };
 });

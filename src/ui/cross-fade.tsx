@@ -2,7 +2,7 @@
  * Two children stacked, one faded in over the other; both stay laid out during the fade. The
  * child being shown sizes the stack; the other lies over it, aligned to the top.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export const CROSS_FADE_MS = 200;
@@ -14,7 +14,7 @@ export interface CrossFadeProps {
 }
 
 export function CrossFade({ first, second, showSecond }: CrossFadeProps) {
-  const progress = useRef(new Animated.Value(showSecond ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,

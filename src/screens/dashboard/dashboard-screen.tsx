@@ -3,14 +3,14 @@
  * (or the search results while a search shows them).
  */
 import { useMemo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { NativeAdCard } from '../../ads/native-ad-card';
 import { AppBar } from '../../app/app-bar';
 import type { AppBarAction } from '../../app/app-bar-action';
 import { DashboardPageFrame, useLeadingControl } from '../../app/activity-page-frame';
 import { useAppConfig } from '../../app/app-context';
 import { useDrawerControl } from '../../app/drawer';
-import { toColorString } from '../../config/color';
 import { effectiveTheme, resolveDashboardTiles } from '../../config/lookups';
 import type { DashboardActivityConfig, NativeAdCardConfig, PlacementRecord } from '../../config/records';
 import { CrossFade } from '../../ui/cross-fade';
@@ -20,7 +20,6 @@ import { SearchOverlay } from '../search/search-overlay';
 import { ignoreQuery, overlayShown } from '../search/search-states';
 import { ShareAppAction } from '../share/share-app-action';
 import { CardGrid } from './card-grid';
-import { cardShape } from './dashboard-card';
 
 export interface DashboardScreenProps {
   activity: DashboardActivityConfig;
@@ -40,7 +39,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
 export function DashboardBody({
   activity,
   extraActions = [ShareAppAction],
-  renderNativeAdCard = (card) => <EmptyNativeAdCard card={card} />,
+  renderNativeAdCard = (card) => <NativeAdCard card={card} />,
 }: DashboardScreenProps) {
   const config = useAppConfig();
   const theme = effectiveTheme(config, activity);
@@ -77,21 +76,7 @@ export function DashboardBody({
   );
 }
 
-/** The native ad card's cell when no ad can be requested: its colour and border only. */
-function EmptyNativeAdCard({ card }: { card: NativeAdCardConfig }) {
-  return (
-    <View
-      style={[
-        styles.nativeCard,
-        cardShape(card.insets, card.border),
-        { backgroundColor: toColorString(card.cardColor) },
-      ]}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
-  nativeCard: { flex: 1, overflow: 'hidden' },
 });

@@ -1,0 +1,81 @@
+/**
+ * The preview built with failing test ads (EXPO_PUBLIC_PREVIEW_AD_FAILURES). This journey builds and
+ * serves that preview itself, beside the one the runner serves, against the same services.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { exportWeb, PROJECT_ROOT } from '../scripts/preview/export-web';
+import { startStaticServer, type StaticServer } from '../scripts/preview/static-server';
+import {
+  eventually,
+  launchBrowser,
+  openPhonePage,
+  received,
+  resetServices,
+  SERVICES_ORIGIN,
+} from './harness';
+
+const BUILD_DIR = `${process.env.E2E_BUILD_DIR ?? path.join(PROJECT_ROOT, '.e2e', 'dist')}-ad-failures`;
+
+describe('failing ads in the preview', () => {
+  let browser: Browser;
+  let app: StaticServer;
+  before(async () => {
+    if (process.env.E2E_REUSE_BUILD !== '1' || !fs.existsSync(BUILD_DIR)) {
+      const port = new URL(SERVICES_ORIGIN).port;
+      exportWeb(BUILD_DIR, {
+        ...process.env,
+        EXPO_PUBLIC_SENTRY_DSN: `http://preview@127.0.0.1:${port}/1`,
+        EXPO_PUBLIC_PREVIEW_SERVICES_ORIGIN: SERVICES_ORIGIN,
+        EXPO_PUBLIC_GAMIFICATION_BASE_URL: SERVICES_ORIGIN,
+        EXPO_PUBLIC_PREVIEW_AD_FAILURES: 'nativeLoad,interstitialShow',
+      });
+    }
+    app = await startStaticServer(BUILD_DIR);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+    await app.close();
+  });
+  beforeEach(resetServices);
+
+  it('removes the native ad card when its ad fails, and the tiles close up', async () => {
+    const { page } = await openPhonePage(browser);
+    await page.goto(app.origin);
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
+    const tile = (title: string) => page.getByTestId('card-grid').getByText(title, { exact: true });
+    const before = await tile('OTHER APPS').boundingBox();
+    await eventually(
+      async () => ((await page.getByLabel('Native ad card').count()) === 0 ? true : undefined),
+      'the native ad card to go',
+    );
+    await page.waitForTimeout(300);
+    const [albums, otherApps] = await Promise.all([
+      tile('ALBUMS').boundingBox(),
+      tile('OTHER APPS').boundingBox(),
+    ]);
+    assert.ok(before && albums && otherApps);
+    assert.ok(otherApps.y < before.y, 'OTHER APPS did not move up into the freed place');
+    assert.ok(otherApps.y > albums.y);
+    await page.context().close();
+  });
+
+  it('opens SONGS at once when the interstitial fails to show, and reports no impression', async () => {
+    const { page } = await openPhonePage(browser);
+    await page.goto(app.origin);
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1500);
+    await page.getByTestId('card-grid').getByText('SONGS', { exact: true }).click();
+    await page.getByLabel('Web view page').waitFor();
+    assert.equal(await page.getByLabel('Test interstitial ad').count(), 0);
+    await page.waitForTimeout(500);
+    assert.equal((await received()).events.length, 0);
+    await page.context().close();
+  });
+});

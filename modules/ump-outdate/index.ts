@@ -1,0 +1,2 @@
+export { default as UmpOutdate } from './src/UmpOutdateModule';
+export type { UmpOutdateModule } from './src/UmpOutdate.types';

@@ -1,0 +1,31 @@
+/** The process-wide list of banner units. It joins the navigation hooks but never takes a navigation. */
+import type { ActivityConfig, BannerAdUnit } from '../config/records';
+import type { NavigationHook } from '../app/navigation-hooks';
+import { pickOne } from './shuffle';
+
+export const ADMOB_BANNER_PLACEMENT = 'adMobBanner';
+
+export class BannerManager implements NavigationHook {
+  readonly units: BannerAdUnit[] = [];
+
+  async handle(): Promise<boolean> {
+    return false;
+  }
+
+  proceeding(): void {}
+
+  /** The unit a banner slot of `activity` shows, chosen at random among the candidates; undefined for none. */
+  chooseUnit(activity: ActivityConfig, random: () => number = Math.random): BannerAdUnit | undefined {
+    if (this.units.length === 0 || !activity.bannerEnabled) return undefined;
+    if (!activity.bannerPlacements.includes(ADMOB_BANNER_PLACEMENT)) return undefined;
+    return pickOne(this.units, random);
+  }
+}
+
+let instance: BannerManager | undefined;
+
+export const getBannerManager = (): BannerManager => (instance ??= new BannerManager());
+
+export function resetBannerManager(): void {
+  instance = undefined;
+}

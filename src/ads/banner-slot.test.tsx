@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ROUTES } from '../config/app-config';
+import type { ActivityConfig } from '../config/records';
+import { testConfig } from '../test/app-fixtures';
+import { installAdsRuntime, resetAdsRuntime } from './ads-runtime';
+import { BannerSlot } from './banner-slot';
+import { getBannerManager, resetBannerManager } from './banner-manager';
+import { activityOf, FakeAdsSdk, type FakeBanner } from './testing/fake-ads';
+
+const config = testConfig();
+const SONGS = activityOf(config, ROUTES.songs);
+
+let sdk: FakeAdsSdk;
+let developer: string[];
+
+beforeEach(() => {
+  resetBannerManager();
+  resetAdsRuntime();
+  sdk = new FakeAdsSdk();
+  developer = [];
+  installAdsRuntime({ sdk, logs: { developer: (m) => developer.push(m) } });
+  getBannerManager().units.push(...config.bannerAdUnits);
+});
+
+const styleOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style);
+const banner = (): FakeBanner => sdk.banners[0] as FakeBanner;
+
+describe('banner slot', () => {
+  it('requests one 320 × 50 banner of the unit and reserves its box while it loads', () => {
+    render(<BannerSlot activity={SONGS} />);
+    expect(sdk.banners).toHaveLength(1);
+    expect(banner().options.adUnitId).toBe(config.bannerAdUnits[0]?.adUnitId);
+    expect(banner().options.size).toEqual({ width: 320, height: 50 });
+    expect(banner().loads).toBe(1);
+    expect(styleOf('Banner ad loading')).toMatchObject({ width: 320, height: 50 });
+    expect(screen.getByText(`banner ${String(banner())}`)).toBeTruthy();
+  });
+
+  it('draws the top rule and the insets of the bar', () => {
+    render(<BannerSlot activity={SONGS} />);
+    expect(styleOf('Banner bar')).toMatchObject({
+      borderTopWidth: 0.5,
+      borderTopColor: '#000000',
+      paddingTop: 16,
+      paddingBottom: 8,
+      paddingLeft: 0,
+      paddingRight: 0,
+    });
+  });
+
+  it('drops the box and releases the banner when it fails, leaving the empty bar', () => {
+    render(<BannerSlot activity={SONGS} />);
+    act(() => banner().options.listener.onFailedToLoad(new Error('No fill')));
+    expect(screen.queryByLabelText('Banner ad loading')).toBeNull();
+    expect(screen.queryByText(/^banner /)).toBeNull();
+    expect(banner().disposed).toBe(true);
+    expect(styleOf('Banner bar')).toMatchObject({ paddingTop: 16, paddingBottom: 8 });
+  });
+
+  it('keeps its banner when the page rebuilds, and releases it when the page goes', () => {
+    const view = render(<BannerSlot activity={SONGS} />);
+    act(() => banner().options.listener.onLoaded());
+    view.rerender(<BannerSlot activity={{ ...SONGS }} />);
+    expect(screen.getByLabelText('Banner ad')).toBeTruthy();
+    expect(sdk.banners).toHaveLength(1);
+    expect(banner().disposed).toBe(false);
+    view.unmount();
+    expect(banner().disposed).toBe(true);
+  });
+
+  it('writes one developer-log line per impression, with "null" for an unknown adapter', () => {
+    render(<BannerSlot activity={SONGS} />);
+    act(() => banner().options.listener.onLoaded());
+    banner().options.listener.onImpression();
+    banner().responseInfo = { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' };
+    banner().options.listener.onImpression();
+    expect(developer).toEqual([
+      `Admob banner imp ${String(banner())} loaded: null`,
+      `Admob banner imp ${String(banner())} loaded: com.google.ads.mediation.admob.AdMobAdapter`,
+    ]);
+  });
+
+  it.each<[string, () => ActivityConfig | 'no units']>([
+    ['an activity whose placements list no banner network', () => ({ ...SONGS, bannerPlacements: [] })],
+    ['an activity listing only another network', () => ({ ...SONGS, bannerPlacements: ['AdMobBanner'] })],
+    ['a build whose start-up filled no banner units', () => 'no units'],
+  ])('shows the empty bar for %s', (_case, make) => {
+    const made = make();
+    if (made === 'no units') resetBannerManager();
+    render(<BannerSlot activity={made === 'no units' ? SONGS : made} />);
+    expect(screen.getByLabelText('Banner bar')).toBeTruthy();
+    expect(screen.queryByLabelText(/Banner ad/)).toBeNull();
+    expect(sdk.banners).toHaveLength(0);
+  });
+});

@@ -1,0 +1,41 @@
+/**
+ * The banner bar under an activity page: a thin black rule on top, room around the banner and
+ * the system insets inside. Without a banner the bar stays, empty.
+ */
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ActivityConfig } from '../config/records';
+import { adsRuntime } from './ads-runtime';
+import { BannerAdView } from './banner-ad-view';
+import { getBannerManager } from './banner-manager';
+
+export const BANNER_BAR_INSETS = { top: 16, bottom: 8 } as const;
+
+export function BannerSlot({ activity }: { activity: ActivityConfig }) {
+  const insets = useSafeAreaInsets();
+  const runtime = adsRuntime();
+  const unit = runtime === undefined ? undefined : getBannerManager().chooseUnit(activity);
+  return (
+    <View
+      accessibilityLabel="Banner bar"
+      style={[
+        styles.bar,
+        {
+          paddingLeft: insets.left,
+          paddingTop: BANNER_BAR_INSETS.top + insets.top,
+          paddingRight: insets.right,
+          paddingBottom: BANNER_BAR_INSETS.bottom + insets.bottom,
+        },
+      ]}
+    >
+      {unit === undefined || runtime === undefined ? null : (
+        <BannerAdView adUnitId={unit.adUnitId} runtime={runtime} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderTopWidth: 0.5, borderTopColor: '#000000', alignItems: 'center' },
+});

@@ -1,0 +1,289 @@
+/**
+ * The preview's ads: clearly labelled test ads that behave like AdMob's test ads. Loads take a
+ * moment; the build setting EXPO_PUBLIC_PREVIEW_AD_FAILURES makes chosen loads or shows fail.
+ * The interstitial covers the whole page and closes with its close button.
+ */
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { previewAdFailures, type PreviewAdFailure } from '../../config/build-settings';
+import { buildSettings } from '../../config/settings';
+import { createStore } from '../../shared/store';
+import { NATIVE_AD_FACTORIES } from './native-ad-layout';
+import { umpOutdateChannel } from './ump-outdate';
+import type {
+  AdResponseInfo,
+  AdsPlatform,
+  AdsSdk,
+  BannerAd,
+  BannerOptions,
+  ConsentApi,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+  NativeAd,
+  NativeAdContent,
+  NativeAdOptions,
+  NativeAssetWrapper,
+} from './types';
+
+/** How long a test ad takes to load. */
+export const TEST_AD_LOAD_MS = 600;
+const INIT_MS = 150;
+
+const TEST_RESPONSE: AdResponseInfo = { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' };
+
+let failures: ReadonlySet<string> | undefined;
+const fails = (what: PreviewAdFailure) =>
+  (failures ??= new Set(previewAdFailures(buildSettings().EXPO_PUBLIC_PREVIEW_AD_FAILURES))).has(what);
+
+let sequence = 0;
+
+function later(callback: () => void, ms = TEST_AD_LOAD_MS): () => void {
+  const id = setTimeout(callback, ms);
+  return () => clearTimeout(id);
+}
+
+function TestInterstitial({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.interstitial} accessibilityLabel="Test interstitial ad" accessibilityRole="alert">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+      <Text style={styles.interstitialBadge}>Test Ad</Text>
+      <Text style={styles.interstitialTitle}>This is a test interstitial ad</Text>
+      <Text style={styles.interstitialBody}>Preview test ads stand in for AdMob&apos;s on the web.</Text>
+    </View>
+  );
+}
+
+const INTERSTITIAL_KEY = 'PreviewTestInterstitial';
+AppRegistry.registerComponent(INTERSTITIAL_KEY, () => TestInterstitial);
+
+/** Mounts the interstitial over the page in a root of its own; returns its removal. */
+function presentInterstitial(onClose: () => void): () => void {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;z-index:2147483647;display:flex;';
+  document.body.appendChild(host);
+  const root = AppRegistry.runApplication(INTERSTITIAL_KEY, {
+    rootTag: host,
+    initialProps: { onClose },
+  }) as unknown as { unmount(): void } | undefined;
+  return () => {
+    root?.unmount();
+    host.remove();
+  };
+}
+
+function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
+  const id = ++sequence;
+  let fullScreen: FullScreenCallbacks | undefined;
+  let state: 'ready' | 'showing' | 'done' = 'ready';
+  let remove: (() => void) | undefined;
+  const ad: InterstitialAd = {
+    responseInfo: TEST_RESPONSE,
+    toString: () => `TestInterstitialAd#${id}(${adUnitId})`,
+    setFullScreenCallbacks(value) {
+      fullScreen = value;
+    },
+    show() {
+      if (state !== 'ready') return;
+      state = 'showing';
+      if (fails('interstitialShow')) {
+        later(() => {
+          state = 'done';
+          fullScreen?.onFailedToShow(new Error('Test interstitial failed to show'));
+        }, 0);
+        return;
+      }
+      remove = presentInterstitial(() => {
+        if (state !== 'showing') return;
+        state = 'done';
+        remove?.();
+        fullScreen?.onDismissed();
+      });
+      later(() => fullScreen?.onImpression(), 0);
+    },
+    dispose() {
+      state = 'done';
+      remove?.();
+    },
+  };
+  later(() =>
+    fails('interstitialLoad')
+      ? callbacks.onFailedToLoad(new Error('Test interstitial failed to load'))
+      : callbacks.onLoaded(ad),
+  );
+}
+
+interface TestAd {
+  readonly state: ReturnType<typeof createStore<'idle' | 'loading' | 'loaded' | 'failed' | 'disposed'>>;
+}
+
+function createTestAd<O extends { listener: { onLoaded(): void; onFailedToLoad(e: Error): void } }>(
+  kind: string,
+  options: O & { adUnitId: string },
+  failure: PreviewAdFailure,
+): TestAd & BannerAd & { options: O } {
+  const id = ++sequence;
+  const state = createStore<'idle' | 'loading' | 'loaded' | 'failed' | 'disposed'>('idle');
+  let cancel: (() => void) | undefined;
+  return {
+    options,
+    state,
+    get responseInfo() {
+      return state.get() === 'loaded' ? TEST_RESPONSE : null;
+    },
+    toString: () => `Test${kind}#${id}(${options.adUnitId})`,
+    load() {
+      if (state.get() !== 'idle') return;
+      state.set('loading');
+      cancel = later(() => {
+        if (fails(failure)) {
+          state.set('failed');
+          options.listener.onFailedToLoad(new Error(`Test ${kind} failed to load`));
+        } else {
+          state.set('loaded');
+          options.listener.onLoaded();
+        }
+      });
+    },
+    dispose() {
+      cancel?.();
+      state.set('disposed');
+    },
+  };
+}
+
+function BannerSurface({ ad }: { ad: BannerAd }) {
+  const banner = ad as TestAd & BannerAd & { options: BannerOptions };
+  const state = useSyncExternalStore(banner.state.subscribe, banner.state.get);
+  const impressed = useRef(false);
+  useEffect(() => {
+    // Being on screen once loaded counts as the banner's impression.
+    if (state !== 'loaded' || impressed.current) return;
+    impressed.current = true;
+    banner.options.listener.onImpression();
+  }, [state, banner]);
+  if (state !== 'loaded') return null;
+  return (
+    <View style={styles.banner} accessibilityLabel="Test banner ad">
+      <Text style={styles.badge}>Test Ad</Text>
+      <Text style={styles.bannerText}>This is a 320 × 50 test banner</Text>
+    </View>
+  );
+}
+
+const TEST_NATIVE_CONTENT: NativeAdContent = {
+  headline: 'Test Ad: Orvandine preview',
+  advertiser: 'Google test ads',
+  body: 'This is a native test ad. Real ads appear in the Android app.',
+  store: 'Google Play',
+  price: 'Free',
+  callToAction: 'Install',
+  iconUrl: null,
+};
+
+const PlainAsset: NativeAssetWrapper = ({ children }) => children;
+
+function NativeAdSurface({ ad }: { ad: NativeAd }) {
+  const native = ad as TestAd & NativeAd & { options: NativeAdOptions };
+  const state = useSyncExternalStore(native.state.subscribe, native.state.get);
+  const Layout = NATIVE_AD_FACTORIES[native.options.factoryId];
+  if (state !== 'loaded' || Layout === undefined) return null;
+  return (
+    <View style={styles.native} accessibilityLabel="Test native ad">
+      <Layout content={TEST_NATIVE_CONTENT} customOptions={native.options.customOptions} Asset={PlainAsset} />
+    </View>
+  );
+}
+
+const sdk = {
+  initialize: () =>
+    new Promise((resolve) =>
+      later(
+        () =>
+          resolve([
+            {
+              name: 'com.google.android.gms.ads.MobileAds',
+              description: 'Preview test ads',
+              state: 'ready',
+              latencyMillis: INIT_MS,
+            },
+          ]),
+        INIT_MS,
+      ),
+    ),
+  loadInterstitial,
+  createBanner: (options: BannerOptions) => createTestAd('BannerAd', options, 'bannerLoad'),
+  createNativeAd: (options: NativeAdOptions) => createTestAd('NativeAd', options, 'nativeLoad'),
+  BannerSurface,
+  NativeAdSurface,
+} satisfies AdsSdk;
+
+/** The preview has no consent form to show: the update succeeds and no form is available. */
+const consent = {
+  requestConsentInfoUpdate: (onSuccess) => void later(onSuccess, 0),
+  isConsentFormAvailable: async () => false,
+  loadConsentForm: (_onLoaded, onFailure) =>
+    onFailure({ code: 'preview', message: 'No consent form in the preview' }),
+  getConsentStatus: async () => 'notRequired',
+} satisfies ConsentApi;
+
+export const adsPlatform = { sdk, consent, umpOutdate: umpOutdateChannel } satisfies AdsPlatform;
+
+const styles = StyleSheet.create({
+  banner: {
+    width: 320,
+    height: 50,
+    backgroundColor: '#E8F0FE',
+    borderColor: '#1A73E8',
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  badge: {
+    backgroundColor: '#FBC02D',
+    color: '#000000',
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: 4,
+  },
+  bannerText: { color: '#1A1A1A', fontSize: 13 },
+  native: { flex: 1, alignSelf: 'stretch' },
+  interstitial: {
+    flex: 1,
+    backgroundColor: '#202124',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+  },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { fontSize: 20, color: '#202124' },
+  interstitialBadge: {
+    backgroundColor: '#FBC02D',
+    color: '#000000',
+    fontWeight: '700',
+    paddingHorizontal: 6,
+  },
+  interstitialTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  interstitialBody: { color: '#E0E0E0', fontSize: 15, textAlign: 'center' },
+});
