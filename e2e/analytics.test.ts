@@ -121,7 +121,9 @@ describe('analytics in the preview', () => {
 
   it('reports an interstitial impression with a signature the services accept', async () => {
     const { page } = await openDashboard(browser);
-    await page.getByLabel('SONGS').first().click();
+    // The test interstitial preloads shortly after start-up.
+    await page.waitForTimeout(1500);
+    await page.getByTestId('card-grid').getByText('SONGS', { exact: true }).click();
     await page.getByLabel('Test interstitial ad').waitFor({ timeout: 10000 });
     const event = await eventually(async () => (await received()).events[0], 'the impression report');
     assert.equal(event.signatureOk, true);

@@ -25,12 +25,9 @@ describe('packaged fonts in the preview', () => {
 
     // The page's load event would wait for the held fonts.
     await page.goto(APP_ORIGIN, { waitUntil: 'domcontentloaded' });
-    const title = page.getByRole('heading').first();
+    const title = page.getByRole('heading').getByText('Orvandine Lyrics', { exact: true });
     await title.waitFor({ timeout: 20000 });
-    const fontFamily = await title
-      .locator('div, span')
-      .first()
-      .evaluate((el) => getComputedStyle(el).fontFamily);
+    const fontFamily = await title.evaluate((el) => getComputedStyle(el).fontFamily);
     assert.match(fontFamily, /Roboto_300Light/);
     assert.equal(await page.evaluate(() => document.fonts.check('20px Roboto_300Light')), false);
 

@@ -86,10 +86,10 @@ describe('the web view', () => {
     await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
     await openCard(page, 'OTHER APPS');
 
-    await page.getByLabel('Loading').waitFor({ timeout: 5000 });
+    await page.getByLabel('Loading', { exact: true }).waitFor({ timeout: 5000 });
     const errorPage = await webViewFrame(page, ERROR_PAGE);
     assert.equal(await errorPage.locator('h1').innerText(), 'This page couldn’t be opened');
-    await page.getByLabel('Loading').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
     await page.getByRole('button', { name: 'Refresh' }).waitFor();
 
     // Nothing came before the failed page: back leaves in one press.
