@@ -53,6 +53,15 @@ export interface PullToRefreshController {
   endRefreshing(): void;
 }
 
+/**
+ * A function the page finds as `window.<name>`; calling it, with any arguments, calls `onCall`.
+ * The name must be a plain script identifier, or the handler is left out.
+ */
+export interface ScriptHandler {
+  readonly name: string;
+  onCall(args: unknown[]): void;
+}
+
 export interface InAppWebViewProps {
   readonly source: WebViewSource;
   readonly settings: WebViewSettings;
@@ -69,4 +78,11 @@ export interface InAppWebViewProps {
    * page are offered here before they load. Loads asked for through the controller are not.
    */
   onNavigationRequested: NavigationDecider;
+  /**
+   * Functions the page can call. On Android they are defined before the page's own scripts run.
+   * In the preview a page of the app's own origin finds them once it has loaded; a page of another
+   * origin cannot be given them and calls one with
+   * `parent.postMessage({ handler: name, args }, '*')` instead.
+   */
+  readonly scriptHandlers?: readonly ScriptHandler[];
 }

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { createPullToRefreshController } from './pull-to-refresh';
-import type { InAppWebViewProps, NavigationDecision, WebViewController } from './types';
+import type { InAppWebViewProps, NavigationDecision, ScriptHandler, WebViewController } from './types';
 import { InAppWebView } from './web-view.native';
 
 /** The library's WebView, by the props it was last drawn with and the commands it was sent. */
@@ -26,7 +26,7 @@ jest.mock('react-native-webview', () => {
 const LIST = 'file:///android_asset/downloaded_assets/htmlarchive_1/index.html';
 const SONG = 'file:///android_asset/downloaded_assets/htmlarchive_1/lyrics/a.html';
 
-function mount(decide: (url: string) => Promise<NavigationDecision>) {
+function mount(decide: (url: string) => Promise<NavigationDecision>, extra: Partial<InAppWebViewProps> = {}) {
   let controller: WebViewController | undefined;
   const events: string[] = [];
   const props: InAppWebViewProps = {
@@ -48,6 +48,7 @@ function mount(decide: (url: string) => Promise<NavigationDecision>) {
     onLoadError: (url, code) => events.push(`error ${url} ${code}`),
     onProgressChanged: () => undefined,
     onNavigationRequested: decide,
+    ...extra,
   };
   render(<InAppWebView {...props} />);
   return { controller: () => controller!, events };
@@ -118,5 +119,88 @@ describe('the Android web view', () => {
     commit(LIST, false);
     expect(await controller().getUrl()).toBe(LIST);
     expect(await controller().canGoBackOrForward(-1)).toBe(false);
+  });
+});
+
+describe('script handlers of the Android web view', () => {
+  /** Mounts a web view offering `closeCampaign`, and a page window that ran the injected script. */
+  async function mountWithHandlers(handlers: readonly ScriptHandler[]) {
+    mount(async () => 'allow', { scriptHandlers: handlers });
+    await act(async () => undefined);
+    const script = mockProps.injectedJavaScriptBeforeContentLoaded as unknown as string | undefined;
+    const page: Record<string, unknown> = {
+      ReactNativeWebView: {
+        postMessage: (data: string) =>
+          act(() => {
+            mockProps.onMessage!({ nativeEvent: { data } } as never);
+          }),
+      },
+    };
+    if (script !== undefined) new Function('window', script)(page);
+    const post = (data: string) =>
+      act(() => {
+        mockProps.onMessage!({ nativeEvent: { data } } as never);
+      });
+    return { script, page, post };
+  }
+
+  it('defines the handler on the page, and a call from the page reaches it with its arguments', async () => {
+    const onCall = jest.fn();
+    const { page } = await mountWithHandlers([{ name: 'closeCampaign', onCall }]);
+    (page.closeCampaign as (...args: unknown[]) => void)(1, 'now', { why: 'done' });
+    expect(onCall).toHaveBeenCalledTimes(1);
+    expect(onCall).toHaveBeenCalledWith([1, 'now', { why: 'done' }]);
+
+    // Arguments JSON cannot carry still let the call through.
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    (page.closeCampaign as (...args: unknown[]) => void)(cyclic);
+    expect(onCall).toHaveBeenLastCalledWith([]);
+  });
+
+  it.each([
+    ['text that is not JSON', 'closeCampaign()'],
+    ['JSON that is not an object', '"closeCampaign"'],
+    ['null', 'null'],
+    ['a message without a handler', '{"args":[]}'],
+    ['a handler that is not a string', '{"handler":7}'],
+    ['arguments that are not a list', '{"handler":"closeCampaign","args":"x"}'],
+    ['an unknown handler', '{"handler":"openCampaign","args":[]}'],
+    ['a name every object has', '{"handler":"toString"}'],
+    ['the prototype slot', '{"handler":"__proto__"}'],
+  ])('ignores %s', async (_case, data) => {
+    const onCall = jest.fn();
+    const { post } = await mountWithHandlers([{ name: 'closeCampaign', onCall }]);
+    expect(() => post(data)).not.toThrow();
+    expect(onCall).not.toHaveBeenCalled();
+  });
+
+  it('takes a call without arguments as one with none', async () => {
+    const onCall = jest.fn();
+    const { post } = await mountWithHandlers([{ name: 'closeCampaign', onCall }]);
+    post('{"handler":"closeCampaign"}');
+    expect(onCall).toHaveBeenCalledWith([]);
+  });
+
+  it('leaves out handlers whose name is not a plain identifier', async () => {
+    const bad = jest.fn();
+    const good = jest.fn();
+    const names = ['close campaign', '1close', 'a"]);alert(1);(["', ''];
+    const { script, post } = await mountWithHandlers([
+      ...names.map((name) => ({ name, onCall: bad })),
+      { name: '$close_2', onCall: good },
+    ]);
+    expect(script).toContain('["$close_2"]');
+    expect(script).not.toContain('alert');
+    for (const name of names) post(JSON.stringify({ handler: name, args: [] }));
+    expect(bad).not.toHaveBeenCalled();
+    post('{"handler":"$close_2"}');
+    expect(good).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no message channel to a page when no handler is usable', async () => {
+    const { script } = await mountWithHandlers([{ name: 'not valid', onCall: jest.fn() }]);
+    expect(script).toBeUndefined();
+    expect(mockProps.onMessage).toBeUndefined();
   });
 });

@@ -11,12 +11,16 @@
  * - pullToRefreshEnabled does nothing on Android: the WebView sits in a ScrollView whose
  *   RefreshControl is enabled while the page is scrolled to its top.
  * - A load error would replace the WebView by the library's own error text unless prevented.
+ * - A page reaches the app only through window.ReactNativeWebView.postMessage, which exists only
+ *   while onMessage is set: each script handler is defined on the page's window, before its own
+ *   scripts run, as a function that posts `{ handler, args }` as JSON.
  * Asset paths load from the app's assets, where the archives are copied at prebuild.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
+import { dispatchHandlerCall, handlersByName } from './script-handlers';
 import { SessionHistory } from './session-history';
 import type { InAppWebViewProps, NavigationDecision, WebViewController, WebViewSource } from './types';
 
@@ -37,6 +41,30 @@ interface LoadRequest {
 }
 
 const blank = () => <View />;
+
+/**
+ * The script run before a page's own that defines the handlers on its window. Arguments that
+ * cannot be sent as JSON are dropped, so the call still arrives.
+ */
+export function handlerDefinitions(names: readonly string[]): string {
+  return `(function () {
+  var post = function (name, args) {
+    var message;
+    try {
+      message = JSON.stringify({ handler: name, args: args });
+    } catch (error) {
+      message = JSON.stringify({ handler: name, args: [] });
+    }
+    window.ReactNativeWebView.postMessage(message);
+  };
+  ${JSON.stringify(names)}.forEach(function (name) {
+    window[name] = function () {
+      post(name, Array.prototype.slice.call(arguments));
+    };
+  });
+})();
+true;`;
+}
 
 /** The web view's controller and the answers to the library's events, outside React's state. */
 class WebViewEngine {
@@ -122,6 +150,11 @@ class WebViewEngine {
     if (this.history.current !== url) this.history.commit(url);
   }
 
+  /** A message the page posted; a call of a handler runs it, anything else is ignored. */
+  message(data: string): void {
+    dispatchHandlerCall(data, this.props.scriptHandlers);
+  }
+
   private decide(url: string): Promise<NavigationDecision> {
     return this.props.onNavigationRequested(url).catch(() => 'allow' as const);
   }
@@ -143,8 +176,14 @@ export function InAppWebView(props: InAppWebViewProps) {
     // The start page is read once; later changes of the source prop are not followed.
   }, [engine]);
 
-  const { pullToRefresh, settings } = props;
+  const { pullToRefresh, settings, scriptHandlers } = props;
+  const handlerNames = useMemo(() => [...handlersByName(scriptHandlers).keys()], [scriptHandlers]);
+  const handlerScript = useMemo(
+    () => (handlerNames.length === 0 ? undefined : handlerDefinitions(handlerNames)),
+    [handlerNames],
+  );
   const refreshing = useSyncExternalStore(pullToRefresh.subscribe, pullToRefresh.isRefreshing);
+  const onMessage = (event: WebViewMessageEvent) => engine.message(event.nativeEvent.data);
 
   return (
     <ScrollView
@@ -190,6 +229,8 @@ export function InAppWebView(props: InAppWebViewProps) {
             props.onLoadError(url, code, description);
           }}
           onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
+          injectedJavaScriptBeforeContentLoaded={handlerScript}
+          onMessage={handlerScript === undefined ? undefined : onMessage}
         />
       )}
     </ScrollView>

@@ -6,6 +6,10 @@
  * therefore never join the browser's history: the view keeps a back history of its own, as the
  * app's WebView does. Remote pages are checked first and report a load error when they cannot be
  * reached or refuse to be framed; the browser does not let the frame watch inside them.
+ *
+ * Script handlers are defined on the window of a same-origin page once it has loaded. A page of
+ * another origin cannot be given them: it calls one with
+ * `parent.postMessage({ handler: name, args }, '*')`, which the view takes from its own frame only.
  */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -20,6 +24,7 @@ import {
   refusesFraming,
   shouldOffer,
 } from './frame-navigation';
+import { dispatchHandlerCall, handlersByName } from './script-handlers';
 import { SessionHistory, type PendingMove } from './session-history';
 import type { InAppWebViewProps, NavigationDecision, WebViewController, WebViewSource } from './types';
 
@@ -60,6 +65,7 @@ class FrameSession {
     private readonly callbacks: () => Callbacks,
   ) {
     frame.addEventListener('load', this.onFrameLoad);
+    window.addEventListener('message', this.onMessage);
   }
 
   readonly controller = {
@@ -85,6 +91,7 @@ class FrameSession {
   dispose(): void {
     this.disposed = true;
     this.frame.removeEventListener('load', this.onFrameLoad);
+    window.removeEventListener('message', this.onMessage);
   }
 
   private decide(url: string): Promise<NavigationDecision> {
@@ -174,7 +181,10 @@ class FrameSession {
     if (url === undefined || frameWindow === null) return;
     this.awaitingLoad = undefined;
     this.history.commit(url);
-    if (readable !== undefined) this.instrument(frameWindow as FrameWindow, frameWindow);
+    if (readable !== undefined) {
+      this.instrument(frameWindow as FrameWindow, frameWindow);
+      this.defineHandlers(frameWindow);
+    }
 
     const { onProgressChanged, onLoadStopped, onLoadError } = this.callbacks();
     onProgressChanged(100);
@@ -184,6 +194,23 @@ class FrameSession {
       onLoadError(url, LOAD_ERROR.fileNotFound.code, LOAD_ERROR.fileNotFound.message);
     }
   };
+
+  /** A call a page of the frame posted, as a page of another origin must. */
+  private readonly onMessage = (event: MessageEvent) => {
+    if (this.disposed || event.source === null || event.source !== this.frame.contentWindow) return;
+    dispatchHandlerCall(event.data, this.callbacks().scriptHandlers);
+  };
+
+  /** Gives a same-origin page the handlers as functions on its window. */
+  private defineHandlers(target: Window): void {
+    const globals = target as unknown as Record<string, unknown>;
+    for (const name of handlersByName(this.callbacks().scriptHandlers).keys()) {
+      globals[name] = (...args: unknown[]) => {
+        if (this.disposed) return;
+        handlersByName(this.callbacks().scriptHandlers).get(name)?.onCall(args);
+      };
+    }
+  }
 
   /** Watches the navigations of a same-origin document of the frame (or of a frame inside it). */
   private instrument(target: FrameWindow, top: Window): void {

@@ -1,12 +1,13 @@
 /**
  * The campaign page inside its dialog: the app's in-app web view on the campaign link. Every
- * navigation inside the page stays in the view. The close handler is not offered yet: the web
- * view does not take script handlers, so the dialog closes only with back or a tap beside it.
+ * navigation inside the page stays in the view. The page closes the dialog by calling
+ * `window.<closeHandlerName>()` with any arguments; in the preview a page of another origin
+ * posts `{ handler: closeHandlerName }` to its parent instead.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { createPullToRefreshController } from '../../platform/webview/pull-to-refresh';
-import type { WebViewSettings } from '../../platform/webview/types';
+import type { ScriptHandler, WebViewSettings } from '../../platform/webview/types';
 import { InAppWebView } from '../../platform/webview/web-view';
 
 export interface CampaignPageProps {
@@ -31,11 +32,20 @@ const CAMPAIGN_PAGE_SETTINGS: WebViewSettings = {
   textZoom: 100,
 };
 
-export function CampaignPage({ link }: CampaignPageProps) {
+export function CampaignPage({ link, closeHandlerName, onClose }: CampaignPageProps) {
   const [pullToRefresh] = useState(() => createPullToRefreshController(() => {}));
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  const scriptHandlers = useMemo<readonly ScriptHandler[]>(
+    () => [{ name: closeHandlerName, onCall: () => close.current() }],
+    [closeHandlerName],
+  );
   return (
     <InAppWebView
       source={{ kind: 'url', url: link }}
+      scriptHandlers={scriptHandlers}
       settings={CAMPAIGN_PAGE_SETTINGS}
       pullToRefresh={pullToRefresh}
       onCreated={() => {}}
