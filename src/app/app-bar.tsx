@@ -2,12 +2,13 @@
  * The app bar of an activity page: leading control, title and actions, with the overflow rule.
  * The dashboard places one inside its scrolling content; every other page gets one from the frame.
  */
+import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toColorString } from '../config/color';
+import { estimateBrightness, toColorString } from '../config/color';
 import type { AppTheme } from '../config/theme/theme-types';
 import { toTextStyle } from '../ui/theme-adapters';
 import { useAppConfig } from './app-context';
@@ -45,6 +46,8 @@ export function AppBar({ title, theme, leading, actions, overlay }: AppBarProps)
   const { icons, overflow } = splitActions(actions);
   return (
     <AppBarIconStyleContext.Provider value={iconStyle}>
+      {/* Status bar icons that read over the bar's colour. */}
+      <StatusBar style={estimateBrightness(theme.primaryColor) === 'dark' ? 'light' : 'dark'} />
       <View
         accessibilityRole="header"
         style={[styles.bar, { paddingTop: insets.top, backgroundColor: toColorString(theme.primaryColor) }]}

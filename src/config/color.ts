@@ -25,3 +25,17 @@ export function toColorString(argb: Argb): string {
 
 export const WHITE: Argb = 0xffffffff;
 export const BLACK: Argb = 0xff000000;
+
+/** Relative luminance of the colour's sRGB channels (alpha ignored), 0 for black to 1 for white. */
+export function luminance(argb: Argb): number {
+  const linear = (shift: number) => {
+    const c = channel(argb, shift) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+/** Whether text over the colour reads best dark ('light' colour) or light ('dark' colour). */
+export function estimateBrightness(argb: Argb): 'light' | 'dark' {
+  return (luminance(argb) + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
+}
