@@ -80,6 +80,15 @@ describe('the shell', () => {
     expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
   });
 
+  it('ignores a pushed name that is not in the table, saying so in the developer log', async () => {
+    const developer = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const { push } = await renderApp();
+    await push('/nowhere');
+    expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
+    expect(developer).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
+    developer.mockRestore();
+  });
+
   it('opens a known launch route', async () => {
     await renderApp(testConfig(), ROUTES.about);
     expect(screen.getByLabelText('About page')).toBeOnTheScreen();
