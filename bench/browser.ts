@@ -1,0 +1,224 @@
+/**
+ * The measurements made in headless Chromium: cold start, tap to page, link to page, memory and
+ * long tasks. Every repetition opens a fresh browser context, so nothing is cached between them.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { ROUTES } from '../src/config/app-config';
+import { PROBE_SCRIPT, startTargetScript, type ProbeState, type Target } from './page-probe';
+
+const SONGS_FOLDER = `/downloaded_assets${ROUTES.songs}`;
+export const SONGS_INDEX = `${SONGS_FOLDER}/index.html`;
+export const SONG_PAGE = `${SONGS_FOLDER}/lyrics/zinnia.html`;
+const SONG_LINK = 'lyrics/zinnia.html';
+
+/** The dashboard's four cards: the three tiles and the native ad card. */
+export const DASHBOARD_CARDS = [
+  `tile:${ROUTES.dashboard}:${ROUTES.songs}`,
+  `tile:${ROUTES.dashboard}:${ROUTES.albums}`,
+  `tile:${ROUTES.dashboard}:${ROUTES.otherApps}`,
+  'nativeadcard_1690260788_00e9a44068',
+];
+const CARDS: Target = { kind: 'cells', testIds: DASHBOARD_CARDS };
+/** The blank app's only text. */
+const BLANK_TEXT: Target = { kind: 'text', text: 'Open up App.js to start working on your app!' };
+/** An archive page counts as painted when its heading is on screen. */
+const SONGS_CONTENT = 'h1';
+const SONG_CONTENT = 'h1';
+
+const TIMEOUT = 30000;
+
+async function newPhoneContext(browser: Browser, startTarget?: Target): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 846 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  if (startTarget !== undefined) await context.addInitScript({ content: startTargetScript(startTarget) });
+  await context.addInitScript({ content: PROBE_SCRIPT });
+  return context;
+}
+
+const probe = (page: Page): Promise<ProbeState> =>
+  page.evaluate('({ input: window.__bench.input, shown: window.__bench.shown })') as Promise<ProbeState>;
+
+async function shownAt(page: Page): Promise<number> {
+  await page.waitForFunction('window.__bench && window.__bench.shown !== undefined', undefined, {
+    timeout: TIMEOUT,
+    polling: 50,
+  });
+  const { shown } = await probe(page);
+  return shown!;
+}
+
+const timeOrigin = (page: Page): Promise<number> =>
+  page.evaluate('performance.timeOrigin') as Promise<number>;
+
+/** Milliseconds from navigation start to `target` on screen, in a fresh context. */
+async function loadTime(browser: Browser, url: string, target: Target): Promise<number> {
+  const context = await newPhoneContext(browser, target);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await shownAt(page);
+    return shown - (await timeOrigin(page));
+  } finally {
+    await context.close();
+  }
+}
+
+export const coldStart = (browser: Browser, origin: string): Promise<number> =>
+  loadTime(browser, `${origin}/`, CARDS);
+
+export const blankFirstPaint = (browser: Browser, origin: string): Promise<number> =>
+  loadTime(browser, `${origin}/`, BLANK_TEXT);
+
+/** An archive page loaded directly in a new tab, to its content on screen. */
+export const directPage = (browser: Browser, origin: string, path: string): Promise<number> =>
+  loadTime(browser, `${origin}${path}`, {
+    kind: 'document',
+    selector: path === SONGS_INDEX ? SONGS_CONTENT : SONG_CONTENT,
+  });
+
+/** Opens the dashboard and waits for it to settle (fonts, start-up requests). */
+async function openDashboard(
+  browser: Browser,
+  origin: string,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await newPhoneContext(browser, CARDS);
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await shownAt(page);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  return { page, context };
+}
+
+/** Arms the probe for `target`, taps `tap`, and gives the time from the tap's input to the target shown. */
+async function tapTime(page: Page, target: Target, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(`window.__bench.arm(${JSON.stringify(target)})`);
+  await tap();
+  const shown = await shownAt(page);
+  const { input } = await probe(page);
+  if (input === undefined) throw new Error('the tap reached no frame of the page');
+  return shown - input;
+}
+
+/** The SONGS tile of the dashboard (the drawer has a SONGS row too). */
+const songsTile = (page: Page) =>
+  page.getByTestId(DASHBOARD_CARDS[0]!).getByRole('button', { name: 'SONGS' });
+
+async function openSongs(page: Page): Promise<number> {
+  return tapTime(page, { kind: 'frame', path: SONGS_INDEX, selector: SONGS_CONTENT }, () =>
+    songsTile(page).tap({ timeout: TIMEOUT }),
+  );
+}
+
+/** Back from SONGS to the dashboard. */
+async function closeSongs(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByLabel('Web view page').waitFor({ state: 'detached', timeout: TIMEOUT });
+  await page.getByLabel('Dashboard page').waitFor({ timeout: TIMEOUT });
+}
+
+export interface NavigationTimes {
+  readonly tapToPage: number;
+  readonly linkToPage: number;
+}
+
+/** Tap on SONGS to its index on screen, then tap on a song link to the song on screen. */
+export async function navigationTimes(browser: Browser, origin: string): Promise<NavigationTimes> {
+  const { page, context } = await openDashboard(browser, origin);
+  try {
+    const tapToPage = await openSongs(page);
+    await page.waitForTimeout(300);
+    const frame = page.frames().find((candidate) => candidate.url().endsWith(SONGS_INDEX));
+    if (frame === undefined) throw new Error('SONGS is not in the web view');
+    const linkToPage = await tapTime(page, { kind: 'frame', path: SONG_PAGE, selector: SONG_CONTENT }, () =>
+      frame.locator(`a[href="${SONG_LINK}"]`).first().tap({ timeout: TIMEOUT }),
+    );
+    return { tapToPage, linkToPage };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Bytes of JavaScript heap in use after a full collection. */
+async function heapUsed(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    for (let round = 0; round < 3; round += 1) await session.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await session.detach();
+  }
+}
+
+export interface MemoryGrowth {
+  readonly afterFirst: number;
+  readonly afterAll: number;
+}
+
+/** JS heap after `first` openings and closings of SONGS, and after `total`. */
+export async function memoryGrowth(
+  browser: Browser,
+  origin: string,
+  first = 5,
+  total = 50,
+): Promise<MemoryGrowth> {
+  const { page, context } = await openDashboard(browser, origin);
+  try {
+    let afterFirst = 0;
+    for (let round = 1; round <= total; round += 1) {
+      await openSongs(page);
+      await closeSongs(page);
+      if (round === first) {
+        await page.waitForTimeout(500);
+        afterFirst = await heapUsed(page);
+      }
+    }
+    await page.waitForTimeout(500);
+    return { afterFirst, afterAll: await heapUsed(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface LongTasks {
+  readonly count: number;
+  readonly longest: number;
+}
+
+/** Tasks over 50 ms while the dashboard scrolls and the drawer opens and closes. */
+export async function longTasks(browser: Browser, origin: string): Promise<LongTasks> {
+  const { page, context } = await openDashboard(browser, origin);
+  try {
+    await page.evaluate(`(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    })()`);
+    const grid = page.getByTestId('card-grid');
+    const box = await grid.boundingBox();
+    const x = (box?.x ?? 0) + (box?.width ?? 412) / 2;
+    const y = (box?.y ?? 200) + Math.min((box?.height ?? 400) / 2, 300);
+    await page.mouse.move(x, y);
+    for (let step = 0; step < 10; step += 1) {
+      await page.mouse.wheel(0, step < 5 ? 200 : -200);
+      await page.waitForTimeout(60);
+    }
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByTestId('drawer-row').first().waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(600);
+    // The scrim right of the drawer closes it.
+    await page.mouse.click(405, 420);
+    await page.waitForTimeout(600);
+    const durations = (await page.evaluate('window.__longTasks')) as number[];
+    return { count: durations.length, longest: durations.length === 0 ? 0 : Math.max(...durations) };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,306 @@
+/**
+ * The benchmark: builds what it measures, runs every measurement several times in one run, and
+ * prints one table of medians, each against its baseline measured in the same run. Absolute
+ * times drift from machine to machine; the ratios are what we hold the app to.
+ *
+ *   npx tsx bench/run.ts              five repetitions of each figure
+ *   --reps N                          N repetitions
+ *   --smoke                           one repetition (checks that the bench runs)
+ *   --reuse-builds                    keep the builds already in .bench/
+ *   --breakdown                       also export with source maps and list the largest packages
+ *
+ * Ports: the local services on 18890, the builds on 18891-18893 (BENCH_PORT moves them all).
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startDevServices } from '../dev-services/server';
+import { PROJECT_ROOT } from '../scripts/preview/export-web';
+import { startStaticServer, type StaticServer } from '../scripts/preview/static-server';
+import {
+  blankFirstPaint,
+  coldStart,
+  directPage,
+  longTasks,
+  memoryGrowth,
+  navigationTimes,
+  SONG_PAGE,
+  SONGS_INDEX,
+} from './browser';
+import { BENCH_DIR, BLANK_APP_DIR, buildAll, BUILDS, expoExport } from './builds';
+import { hermesBytes, sourceBytesByPackage, webGzipBytes } from './bundles';
+import { decisionTime, generateArchive, indexBuildProcess, indexBuildWork } from './scale';
+import { formatTable, median, type Row } from './table';
+
+const SCALE_PAGES = 5000;
+
+interface Options {
+  readonly reps: number;
+  readonly reuseBuilds: boolean;
+  readonly breakdown: boolean;
+  readonly port: number;
+}
+
+function parseOptions(argv: readonly string[]): Options {
+  const at = argv.indexOf('--reps');
+  const reps = argv.includes('--smoke') ? 1 : at >= 0 ? Number(argv[at + 1]) : 5;
+  if (!Number.isInteger(reps) || reps < 1) throw new Error('--reps takes a whole number of at least 1');
+  const port = Number(process.env.BENCH_PORT ?? 18890);
+  return {
+    reps,
+    reuseBuilds: argv.includes('--reuse-builds'),
+    breakdown: argv.includes('--breakdown'),
+    port,
+  };
+}
+
+const log = (line: string) => console.error(`[bench] ${line}`);
+
+async function repeat<T>(name: string, reps: number, run: () => Promise<T>): Promise<T[]> {
+  const results: T[] = [];
+  for (let rep = 1; rep <= reps; rep += 1) {
+    results.push(await run());
+    log(`${name} ${rep}/${reps}`);
+  }
+  return results;
+}
+
+function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-extensions',
+    ],
+  });
+}
+
+async function browserRows(options: Options): Promise<Row[]> {
+  const { reps, port } = options;
+  const services = await startDevServices({ port, log: () => {} });
+  const servers: StaticServer[] = [];
+  const serve = async (dir: string, offset: number) => {
+    const server = await startStaticServer(dir, port + offset);
+    servers.push(server);
+    return server.origin;
+  };
+  const browser = await launch();
+  try {
+    const adsOff = await serve(BUILDS.appWebAdsOff, 1);
+    const adsOn = await serve(BUILDS.appWebAdsOn, 2);
+    const blank = await serve(BUILDS.blankWeb, 3);
+
+    // Interleaved, so a slow moment of the machine falls on app and baseline alike.
+    const startOff: number[] = [];
+    const startOn: number[] = [];
+    const blankPaint: number[] = [];
+    await repeat('cold start', reps, async () => {
+      blankPaint.push(await blankFirstPaint(browser, blank));
+      startOff.push(await coldStart(browser, adsOff));
+      startOn.push(await coldStart(browser, adsOn));
+    });
+
+    const tap: number[] = [];
+    const link: number[] = [];
+    const directIndex: number[] = [];
+    const directSong: number[] = [];
+    await repeat('tap and link to page', reps, async () => {
+      const times = await navigationTimes(browser, adsOff);
+      tap.push(times.tapToPage);
+      link.push(times.linkToPage);
+      directIndex.push(await directPage(browser, adsOff, SONGS_INDEX));
+      directSong.push(await directPage(browser, adsOff, SONG_PAGE));
+    });
+
+    const growth = await repeat('memory', reps, async () => {
+      const { afterFirst, afterAll } = await memoryGrowth(browser, adsOff);
+      return { afterFirst, afterAll, ratio: afterAll / afterFirst };
+    });
+    const tasks = await repeat('long tasks', reps, () => longTasks(browser, adsOff));
+
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    const mb = (value: number) => `${(value / 1e6).toFixed(2)} MB`;
+    const growthRatios = growth.map((g) => g.ratio);
+    return [
+      {
+        figure: 'cold start',
+        variant: 'advertising off (SDK 19)',
+        value: ms(median(startOff)),
+        baseline: `${ms(median(blankPaint))} blank app`,
+        ratio: median(startOff) / median(blankPaint),
+        goal: 'ratio ≤ 1.5',
+        pass: median(startOff) / median(blankPaint) <= 1.5,
+      },
+      {
+        figure: 'cold start',
+        variant: 'advertising on (SDK 34)',
+        value: ms(median(startOn)),
+        baseline: `${ms(median(blankPaint))} blank app`,
+        ratio: median(startOn) / median(blankPaint),
+        goal: 'reported apart',
+        pass: undefined,
+      },
+      {
+        figure: 'tap to page',
+        variant: 'SONGS card to its index',
+        value: ms(median(tap)),
+        baseline: `${ms(median(directIndex))} direct load`,
+        ratio: median(tap) / median(directIndex),
+        goal: 'ratio ≤ 1.3',
+        pass: median(tap) / median(directIndex) <= 1.3,
+      },
+      {
+        figure: 'link to page',
+        variant: 'song link inside SONGS',
+        value: ms(median(link)),
+        baseline: `${ms(median(directSong))} direct load`,
+        ratio: median(link) / median(directSong),
+        goal: 'ratio ≤ 1.3',
+        pass: median(link) / median(directSong) <= 1.3,
+      },
+      {
+        figure: 'memory',
+        variant: 'JS heap, 50 vs 5 openings',
+        value: `${mb(median(growth.map((g) => g.afterAll)))}`,
+        baseline: `${mb(median(growth.map((g) => g.afterFirst)))} after 5`,
+        ratio: median(growthRatios),
+        goal: 'growth ≤ 10 %',
+        pass: median(growthRatios) <= 1.1,
+      },
+      {
+        figure: 'long tasks',
+        variant: 'scroll dashboard, drawer',
+        value: `${median(tasks.map((t) => t.count))} (longest ${ms(median(tasks.map((t) => t.longest)))})`,
+        baseline: '—',
+        ratio: undefined,
+        goal: 'none over 50 ms',
+        pass: median(tasks.map((t) => t.count)) === 0,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await Promise.all([...servers.map((server) => server.close()), services.close()]);
+  }
+}
+
+function bundleRows(): Row[] {
+  const kb = (value: number) => `${(value / 1024).toFixed(0)} KB`;
+  const android = hermesBytes(BUILDS.appAndroid);
+  const blankAndroid = hermesBytes(BUILDS.blankAndroid);
+  const web = webGzipBytes(BUILDS.appWebAdsOn);
+  const blankWeb = webGzipBytes(BUILDS.blankWeb);
+  return [
+    {
+      figure: 'Android bundle',
+      variant: 'Hermes bytecode',
+      value: kb(android),
+      baseline: `${kb(blankAndroid)} blank app`,
+      ratio: android / blankAndroid,
+      goal: 'ratio ≤ 2.5',
+      pass: android / blankAndroid <= 2.5,
+    },
+    {
+      figure: 'web bundle',
+      variant: 'preview JavaScript, gzip',
+      value: kb(web),
+      baseline: `${kb(blankWeb)} blank app`,
+      ratio: web / blankWeb,
+      goal: 'ratio ≤ 2.5',
+      pass: web / blankWeb <= 2.5,
+    },
+  ];
+}
+
+async function scaleRows(reps: number): Promise<Row[]> {
+  const archive = generateArchive(SCALE_PAGES);
+  try {
+    const processTimes: number[] = [];
+    const workTimes: number[] = [];
+    const perLink: number[] = [];
+    const slowest: number[] = [];
+    await repeat('scale', reps, async () => {
+      processTimes.push(indexBuildProcess(archive));
+      const work = await indexBuildWork(archive);
+      workTimes.push(work.ms);
+      const decisions = await decisionTime(work.files, SCALE_PAGES);
+      perLink.push(decisions.perLink);
+      slowest.push(decisions.slowest);
+    });
+    return [
+      {
+        figure: 'scale',
+        variant: `index build, ${SCALE_PAGES} pages`,
+        value: `${(median(processTimes) / 1000).toFixed(2)} s`,
+        baseline: '—',
+        ratio: undefined,
+        goal: '≤ 2 s',
+        pass: median(processTimes) <= 2000,
+        note: `the script run as a process; ${(median(workTimes) / 1000).toFixed(2)} s of it is listing and rendering the index`,
+      },
+      {
+        figure: 'scale',
+        variant: 'link decision, per link',
+        value: `${(median(perLink) * 1000).toFixed(1)} µs`,
+        baseline: '—',
+        ratio: undefined,
+        goal: '≤ 1 ms',
+        pass: median(perLink) <= 1,
+        note: `mean over ${SCALE_PAGES * 2.3} links (internal to existing and missing pages, system, plain); slowest single decision ${median(slowest).toFixed(2)} ms`,
+      },
+    ];
+  } finally {
+    fs.rmSync(archive, { recursive: true, force: true });
+  }
+}
+
+/** Exports both apps again with source maps and lists what fills their bundles. */
+function breakdown(): string {
+  const lines: string[] = [];
+  const runs: [string, string, 'web' | 'android'][] = [
+    ['app', PROJECT_ROOT, 'web'],
+    ['app', PROJECT_ROOT, 'android'],
+    ['blank app', BLANK_APP_DIR, 'web'],
+  ];
+  for (const [name, cwd, platform] of runs) {
+    const out = path.join(BENCH_DIR, `maps-${name.replace(' ', '-')}-${platform}`);
+    expoExport(cwd, platform, out, ['--source-maps']);
+    const sizes = sourceBytesByPackage(out);
+    const total = sizes.reduce((sum, [, bytes]) => sum + bytes, 0);
+    lines.push(`\nSource bytes by package, ${name}, ${platform} (${(total / 1024).toFixed(0)} KB in all):`);
+    for (const [pkg, bytes] of sizes.slice(0, 20)) {
+      lines.push(`  ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${pkg}`);
+    }
+  }
+  return lines.join('\n');
+}
+
+function machine(): string {
+  const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
+  return `${os.cpus().length} × ${cpu}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}, ${os.type()} ${os.release()}`;
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  fs.mkdirSync(BENCH_DIR, { recursive: true });
+  buildAll(options.port, options.reuseBuilds, log);
+  const rows = [...(await browserRows(options)), ...bundleRows(), ...(await scaleRows(options.reps))];
+  const table = formatTable(rows);
+  const header = `Bench, ${options.reps} repetition${options.reps === 1 ? '' : 's'} (medians), ${new Date().toISOString()}\nMachine: ${machine()}`;
+  const report = `${header}\n\n${table}${options.breakdown ? `\n${breakdown()}` : ''}\n`;
+  fs.writeFileSync(path.join(BENCH_DIR, 'results.txt'), report);
+  console.log(report);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
