@@ -103,4 +103,19 @@ describe('the shell in the preview', () => {
     assert.deepEqual(shared, [{ text: STORE_ADDRESS, title: 'Check out Orvandine Lyrics on Google Play!' }]);
     await page.context().close();
   });
+
+  it('lays the app out right to left for a Persian browser, left to right for a German one', async () => {
+    for (const [locale, direction] of [
+      ['fa-IR', 'rtl'],
+      ['de-DE', 'ltr'],
+    ]) {
+      const context = await browser.newContext({ locale, viewport: { width: 412, height: 846 } });
+      const page = await context.newPage();
+      await page.goto(APP_ORIGIN);
+      const dashboard = page.getByLabel('Dashboard page');
+      await dashboard.waitFor({ timeout: 20000 });
+      assert.equal(await dashboard.evaluate((el) => getComputedStyle(el).direction), direction, locale);
+      await context.close();
+    }
+  });
 });

@@ -1,6 +1,6 @@
 /** The system's preferred locales and the layout direction the app runs in. */
 import { getLocales } from 'expo-localization';
-import { I18nManager, Platform } from 'react-native';
+import { I18nManager } from 'react-native';
 
 import type { PlatformLocale } from '../../app/locales';
 
@@ -13,7 +13,6 @@ export function preferredLocales(): readonly PlatformLocale[] {
  * start, so the shell also sets the direction of its root view.
  */
 export function applyLayoutDirection(rightToLeft: boolean): void {
-  if (Platform.OS === 'web') return;
   I18nManager.allowRTL(rightToLeft);
   I18nManager.forceRTL(rightToLeft);
 }
