@@ -1,40 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { APP_ORIGIN, eventually, launchBrowser, openPhonePage } from './harness';
-
-const SONGS = '/downloaded_assets/htmlarchive_1690208672_5c683bf46b';
-const ERROR_PAGE = '/downloaded_assets/webview_error_page.html';
-
-/** The page shown in the web view: the iframe inside the activity page on top. */
-async function webViewFrame(page: Page, path: string): Promise<Frame> {
-  return eventually(async () => {
-    const frame = page.frames().find((f) => new URL(f.url(), APP_ORIGIN).pathname.startsWith(path));
-    if (frame === undefined) return undefined;
-    await frame.waitForLoadState('load');
-    return frame;
-  }, `the web view to show ${path}`);
-}
-
-/** Taps a dashboard card and closes the interstitial when one is shown on the way. */
-async function openCard(page: Page, title: string): Promise<void> {
-  await page.getByLabel(title).first().click();
-  const ad = page.getByLabel('Test interstitial ad');
-  const shown = await Promise.race([
-    ad.waitFor({ timeout: 3000 }).then(() => true),
-    page
-      .getByLabel('Web view page')
-      .waitFor({ timeout: 3000 })
-      .then(() => false),
-  ]).catch(() => false);
-  if (shown) await page.getByLabel('Close ad').click();
-  await page.getByLabel('Web view page').waitFor({ timeout: 10000 });
-}
-
-/** The app bar's back button of the page on top. */
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
+import { APP_ORIGIN, launchBrowser, openPhonePage } from './harness';
+import { back, ERROR_PAGE, openCard, SONGS, webViewFrame } from './web-view-pages';
 
 describe('the web view', () => {
   let browser: Browser;
