@@ -77,7 +77,6 @@ export function main(): Promise<void> {
               analyticsClient: currentAnalyticsClient(),
               polling: { device: deviceInfo, hashing, logs: platformLogs, tickWorkers },
             }),
-          onNavigationReady: (container) => crashClient.registerNavigationContainer(container),
         }),
       ),
   });

@@ -35,10 +35,6 @@ export class FakeCrashClient implements CrashClient {
     this.captured.push({ error, hint });
   }
 
-  registerNavigationContainer() {
-    this.calls.push('crash.registerNavigationContainer');
-  }
-
   readonly breadcrumbs: { kind: string; from: string | undefined; to: string | undefined }[] = [];
 
   addNavigationBreadcrumb(kind: string, from: string | undefined, to: string | undefined) {

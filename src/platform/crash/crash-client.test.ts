@@ -7,10 +7,7 @@ jest.mock('@sentry/react-native', () => ({
   setUser: jest.fn(),
   setTag: jest.fn(),
   captureException: jest.fn(),
-  reactNavigationIntegration: jest.fn(() => ({
-    name: 'ReactNavigation',
-    registerNavigationContainer: jest.fn(),
-  })),
+  addBreadcrumb: jest.fn(),
 }));
 
 describe('crash client on Sentry', () => {
@@ -52,6 +49,27 @@ describe('crash client on Sentry', () => {
     crashClient.captureException(new Error('x'), { exception: 'Error when navigating to SONGS' });
     expect(Sentry.captureException).toHaveBeenCalledWith(expect.any(Error), {
       data: { exception: 'Error when navigating to SONGS' },
+    });
+  });
+
+  it('names navigation tracing among the integrations of every report', async () => {
+    await crashClient.initialise(
+      (o) => (o.dsn = 'http://k@h/1'),
+      () => {},
+    );
+    const { integrations } = jest.mocked(Sentry.init).mock.calls[0]![0] as {
+      integrations: { name: string }[];
+    };
+    expect(integrations.map((integration) => integration.name)).toEqual(['UINavigationTracing']);
+  });
+
+  it('records a navigation as a breadcrumb', () => {
+    crashClient.addNavigationBreadcrumb('pop', 'SONGS', 'DASHBOARD');
+    expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({
+      category: 'navigation',
+      type: 'navigation',
+      message: 'pop',
+      data: { from: 'SONGS', to: 'DASHBOARD' },
     });
   });
 });

@@ -7,9 +7,14 @@ import * as Sentry from '@sentry/react-native';
 
 import type { CrashClient, CrashEvent, CrashOptions } from './types';
 
-// Created up front so the shell can register its container whenever it mounts.
-const navigationIntegration = Sentry.reactNavigationIntegration();
-
+/*
+ * Navigation reaches crash reports as breadcrumbs from the shell's route observer
+ * (`addNavigationBreadcrumb`), and reports name the feature by this marker integration. Sentry's
+ * React Navigation integration is not used: the app runs no performance tracing, yet once given the
+ * navigation container that integration starts an idle span on every navigation and leaves two end
+ * hooks per span on the client for good, so the heap grew with every page opened and closed.
+ */
+const NAVIGATION_TRACING_MARKER = { name: 'UINavigationTracing' };
 export const crashClient = {
   async initialise(configure, appRunner) {
     const options: CrashOptions = {};
@@ -20,7 +25,7 @@ export const crashClient = {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
-      integrations: [navigationIntegration],
+      integrations: [NAVIGATION_TRACING_MARKER],
       beforeSend:
         beforeSend === undefined
           ? undefined
@@ -34,7 +39,6 @@ export const crashClient = {
   captureException(error, hint) {
     Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
   },
-  registerNavigationContainer: (container) => navigationIntegration.registerNavigationContainer(container),
   addNavigationBreadcrumb: (kind, from, to) =>
     Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', message: kind, data: { from, to } }),
 } satisfies CrashClient;

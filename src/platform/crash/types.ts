@@ -29,8 +29,6 @@ export interface CrashClient {
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown, hint?: CrashHint): void;
-  /** The navigation observer's hook: register the navigation container once it exists. */
-  registerNavigationContainer(container: unknown): void;
   /** Records a move between routes (unnamed routes are undefined) for later reports. */
   addNavigationBreadcrumb(
     kind: 'push' | 'pop' | 'replace',
