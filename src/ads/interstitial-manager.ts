@@ -190,7 +190,3 @@ let instance: InterstitialManager | undefined;
 export function getInterstitialManager(intervalMs: number): InterstitialManager {
   return (instance ??= new InterstitialManager(intervalMs));
 }
-
-export function resetInterstitialManager(): void {
-  instance = undefined;
-}

@@ -14,7 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { findActivityEntry, pageActivity } from '../config/lookups';
+import { findActivityEntry, pageActivity, withContentLocation } from '../config/lookups';
 import type { ActivityConfig, AppConfig } from '../config/records';
 import { applyLayoutDirection, preferredLocales } from '../platform/locale/locale';
 import { platformLogs } from '../platform/log/logs';
@@ -132,7 +132,7 @@ function PageScreen({ route }: NativeStackScreenProps<RouteParams, typeof PAGE_S
   const params: PageScreenParams = route.params;
   const activity = findActivityEntry(config.activities, params.route)?.activity;
   if (activity?.kind !== 'web_view_activity') return null;
-  return pageScreenFor({ ...activity, contentLocation: params.contentLocation });
+  return pageScreenFor(withContentLocation(activity, params.contentLocation));
 }
 
 const styles = StyleSheet.create({

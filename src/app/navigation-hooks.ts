@@ -33,11 +33,6 @@ export function getNavigationHookRegistry(): NavigationHookRegistry {
   return (registry ??= new NavigationHookRegistry());
 }
 
-/** For tests: forget the process-wide registry. */
-export function resetNavigationHookRegistry(): void {
-  registry = undefined;
-}
-
 export const NAVIGATION_ERROR_HINT_KEY = 'exception';
 
 /** The text form of an activity in crash reports. */

@@ -2,7 +2,7 @@
  * In-app navigation: opening an activity through the hooks, and the page screens that show
  * another page of a web view activity without a route name of their own.
  */
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 import { createContext, useCallback, useContext } from 'react';
 
@@ -33,8 +33,6 @@ export interface Navigator {
   dispatch(action: ReturnType<typeof StackActions.push>): void;
 }
 
-export type NavigatorHandle = NavigationContainerRef<ParamListBase>;
-
 /** The process-wide pieces every navigation needs. */
 export interface NavigationServices {
   registry: NavigationHookRegistry;
@@ -52,13 +50,9 @@ export function openActivity(
   );
 }
 
-/** Pushes a page screen of `activity` on `contentLocation`; the hooks are not asked. */
-export function openPageScreen(
-  activity: WebViewActivityConfig,
-  contentLocation: string,
-  navigator: Navigator,
-): void {
-  const params: PageScreenParams = { route: activity.route, contentLocation };
+/** Pushes a page screen for `page`, a copy of its activity on another page; the hooks are not asked. */
+export function openPageScreen(page: WebViewActivityConfig, navigator: Navigator): void {
+  const params: PageScreenParams = { route: page.route, contentLocation: page.contentLocation };
   navigator.dispatch(StackActions.push(PAGE_SCREEN, params));
 }
 

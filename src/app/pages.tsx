@@ -54,7 +54,7 @@ function linkPolicy(
   return new LinkPolicy({
     activities,
     openActivity: open,
-    openPageScreen: (copy) => openPageScreen(copy, copy.contentLocation, navigation),
+    openPageScreen: (page) => openPageScreen(page, navigation),
     isShown: () => presence.shown,
     assets: assetReader,
     launcher: externalLauncher,

@@ -5,6 +5,7 @@ import type {
   AppConfig,
   DashboardActivityConfig,
   PlacementRecord,
+  WebViewActivityConfig,
 } from './records';
 import type { AppTheme } from './theme/theme-types';
 
@@ -41,6 +42,14 @@ export function resolveDashboardTiles(
   });
   dashboard.resolvedTiles.value = Object.freeze(tiles);
   return dashboard.resolvedTiles.value;
+}
+
+/** The same web view activity showing another of its pages (an archive page, the error page). */
+export function withContentLocation(
+  activity: WebViewActivityConfig,
+  contentLocation: string,
+): WebViewActivityConfig {
+  return { ...activity, contentLocation };
 }
 
 /** The activity's own theme, else the application theme. */

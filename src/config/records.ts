@@ -100,7 +100,6 @@ export interface AboutActivityConfig extends ActivityConfigBase {
 }
 
 export type ActivityConfig = WebViewActivityConfig | DashboardActivityConfig | AboutActivityConfig;
-export type ActivityKindText = ActivityConfig['kind'];
 
 export interface ActivityEntry {
   readonly activity: ActivityConfig;

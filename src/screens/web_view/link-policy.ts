@@ -3,7 +3,7 @@
  * open another activity or another page of an archive; links for the dialler, messaging, mail, the
  * store and Android intents go to the system; everything else loads in the web view.
  */
-import { findActivityEntry } from '../../config/lookups';
+import { findActivityEntry, withContentLocation } from '../../config/lookups';
 import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '../../config/records';
 import type { AssetReader } from '../../platform/assets/types';
 import type { Logs } from '../../platform/log/logs';
@@ -81,9 +81,9 @@ export class LinkPolicy {
     if (activity.kind === 'web_view_activity' && rest !== '') {
       const path = archivePagePath(route, rest);
       if (path !== undefined && this.deps.assets.has(path)) {
-        this.deps.openPageScreen({ ...activity, contentLocation: path });
+        this.deps.openPageScreen(withContentLocation(activity, path));
       } else if (this.deps.isShown()) {
-        this.deps.openPageScreen({ ...activity, contentLocation: ERROR_PAGE_ASSET });
+        this.deps.openPageScreen(withContentLocation(activity, ERROR_PAGE_ASSET));
       }
       return;
     }

@@ -26,14 +26,6 @@ export interface WebViewScreenProps {
   readonly decide: NavigationDecider;
 }
 
-/** The same activity showing another of its pages (an archive page, the error page). */
-export function withContentLocation(
-  activity: WebViewActivityConfig,
-  contentLocation: string,
-): WebViewActivityConfig {
-  return { ...activity, contentLocation };
-}
-
 export function WebViewScreen({ activity, decide }: WebViewScreenProps) {
   const [state] = useState(() => new WebViewPageState());
   const navigation = useNavigation();
