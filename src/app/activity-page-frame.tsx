@@ -13,12 +13,9 @@ import { toColorString } from '../config/color';
 import { effectiveTheme, pageName } from '../config/lookups';
 import type { ActivityConfig } from '../config/records';
 import type { AppTheme } from '../config/theme/theme-types';
-import { SearchBox } from '../screens/search/search-box';
-import { useSearchResults, useSearchStates } from '../screens/search/search-hooks';
-import { SearchOverlay } from '../screens/search/search-overlay';
-import { ignoreQuery, overlayShown, type SearchModeState } from '../screens/search/search-states';
+import { useSearchLayer } from '../screens/search/search-layer';
+import type { SearchModeState } from '../screens/search/search-states';
 import { CampaignOverlay } from '../services/gamification/campaign-overlay';
-import { CrossFade } from '../ui/cross-fade';
 import { useAppConfig } from './app-context';
 import { AppBar, type LeadingControl } from './app-bar';
 import type { AppBarAction } from './app-bar-action';
@@ -57,8 +54,7 @@ function ContentColumn({
   theme,
 }: ActivityPageFrameProps & { theme: AppTheme }) {
   const leading = useLeadingControl(activity, onBack, useDrawerControl());
-  const search = useSearchStates();
-  const searchShown = overlayShown(useSearchResults(search.results));
+  const search = useSearchLayer(theme);
   useSystemBack(onBack, search.mode);
   return (
     <View style={styles.column}>
@@ -68,15 +64,9 @@ function ContentColumn({
           theme={theme}
           leading={leading}
           actions={actions}
-          overlay={<SearchBox mode={search.mode} onQuery={ignoreQuery} theme={theme} />}
+          overlay={search.box}
         />
-        <View style={styles.content}>
-          <CrossFade
-            first={children}
-            second={<SearchOverlay results={search.results} mode={search.mode} theme={theme} />}
-            showSecond={searchShown}
-          />
-        </View>
+        <View style={styles.content}>{search.body(children)}</View>
       </View>
       <View pointerEvents="box-none" style={styles.overlayLayer}>
         <CampaignOverlay route={activity.route} />

@@ -13,11 +13,7 @@ import { useAppConfig } from '../../app/app-context';
 import { useDrawerControl } from '../../app/drawer';
 import { effectiveTheme, resolveDashboardTiles } from '../../config/lookups';
 import type { DashboardActivityConfig, NativeAdCardConfig, PlacementRecord } from '../../config/records';
-import { CrossFade } from '../../ui/cross-fade';
-import { SearchBox } from '../search/search-box';
-import { useSearchResults, useSearchStates } from '../search/search-hooks';
-import { SearchOverlay } from '../search/search-overlay';
-import { ignoreQuery, overlayShown } from '../search/search-states';
+import { useSearchLayer } from '../search/search-layer';
 import { ShareAppAction } from '../share/share-app-action';
 import { CardGrid } from './card-grid';
 
@@ -50,8 +46,7 @@ export function DashboardBody({
       resolveDashboardTiles(config, activity).filter((card): card is PlacementRecord => card !== undefined),
     [config, activity],
   );
-  const search = useSearchStates();
-  const searchShown = overlayShown(useSearchResults(search.results));
+  const search = useSearchLayer(theme);
   return (
     <ScrollView
       style={styles.scroll}
@@ -65,13 +60,9 @@ export function DashboardBody({
         theme={theme}
         leading={leading}
         actions={extraActions}
-        overlay={<SearchBox mode={search.mode} onQuery={ignoreQuery} theme={theme} />}
+        overlay={search.box}
       />
-      <CrossFade
-        first={<CardGrid cards={cards} renderNativeAdCard={renderNativeAdCard} />}
-        second={<SearchOverlay results={search.results} mode={search.mode} theme={theme} />}
-        showSecond={searchShown}
-      />
+      {search.body(<CardGrid cards={cards} renderNativeAdCard={renderNativeAdCard} />)}
     </ScrollView>
   );
 }
