@@ -14,6 +14,7 @@ import type { AppTheme } from '../config/theme/theme-types';
 import { CORVEL_NATIVE_AD_FACTORY_ID } from '../platform/ads/native-ad-layout';
 import type { NativeAd } from '../platform/ads/types';
 import { useCardRemovalRequest } from '../screens/dashboard/card-removal';
+import { cardShape } from '../ui/card-shape';
 import { Icon } from '../ui/icon';
 import { adsRuntime, type AdsRuntime } from './ads-runtime';
 import { getNativeAdManager } from './native-ad-manager';
@@ -27,29 +28,18 @@ export function NativeAdCard({ card }: { card: NativeAdCardConfig }) {
   const requestRemoval = useCardRemovalRequest();
   const theme = effectiveTheme(config, card.activity);
   const runtime = adsRuntime();
-  const unit = runtime === undefined ? undefined : getNativeAdManager().chooseUnit(card.activity);
-  const { border, insets } = card;
+  // Chosen once per card: the view requests its ad from this unit.
+  const [unit] = useState(() =>
+    runtime === undefined ? undefined : getNativeAdManager().chooseUnit(card.activity),
+  );
 
   return (
-    <View
-      accessibilityLabel="Native ad card"
-      style={{
-        marginLeft: insets.left,
-        marginTop: insets.top,
-        marginRight: insets.right,
-        marginBottom: insets.bottom,
-        flex: 1,
-      }}
-    >
+    <View accessibilityLabel="Native ad card" style={styles.cell}>
       <View
         style={[
           styles.card,
-          {
-            backgroundColor: toColorString(card.cardColor),
-            borderRadius: border.radius,
-            borderColor: toColorString(border.side.color),
-            borderWidth: border.side.width,
-          },
+          cardShape(card.insets, card.border),
+          { backgroundColor: toColorString(card.cardColor) },
         ]}
       >
         {unit === undefined || runtime === undefined ? null : (
@@ -175,6 +165,7 @@ export function NativeAdView({ unit, runtime, theme, onFailed, onLoaded }: Nativ
 }
 
 const styles = StyleSheet.create({
+  cell: { flex: 1 },
   card: { flex: 1, overflow: 'hidden' },
   panel: { flex: 1, overflow: 'hidden', alignItems: 'flex-start', justifyContent: 'flex-start' },
   overlay: {

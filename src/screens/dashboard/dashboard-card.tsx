@@ -3,8 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { toColorString } from '../../config/color';
-import type { DashboardTileConfig, Insets, RoundedBorder } from '../../config/records';
+import type { DashboardTileConfig } from '../../config/records';
 import { assetUri } from '../../platform/asset-uri/asset-uri';
+import { cardShape } from '../../ui/card-shape';
 import { toTextStyle } from '../../ui/theme-adapters';
 
 export const CAPTION_MIN_HEIGHT = 67;
@@ -44,19 +45,6 @@ export function DashboardCard({ tile, onTap }: DashboardCardProps) {
       </TouchableRipple>
     </View>
   );
-}
-
-/** The outer margin and the rounded, bordered, clipped shape shared by every dashboard card. */
-export function cardShape(margin: Insets, border: RoundedBorder) {
-  return {
-    marginLeft: margin.left,
-    marginTop: margin.top,
-    marginRight: margin.right,
-    marginBottom: margin.bottom,
-    borderRadius: border.radius,
-    borderWidth: border.side.width,
-    borderColor: toColorString(border.side.color),
-  };
 }
 
 const styles = StyleSheet.create({
