@@ -4,13 +4,8 @@ import type { ActivityConfig, AppConfig, InterstitialAdUnit } from '../config/re
 import { testConfig } from '../test/app-fixtures';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager, InterstitialUnit, interstitialRetryBackoffMs } from './interstitial-manager';
-import {
-  activityOf,
-  FakeAdsSdk,
-  FakeClock,
-  fakeAnalyticsClient,
-  type FakeInterstitialAd,
-} from './testing/fake-ads';
+import { activityOf, FakeAdsSdk, fakeAnalyticsClient, type FakeInterstitialAd } from './testing/fake-ads';
+import { FakeClock } from '../test/service-fakes';
 
 const FIVE_MINUTES = 300000;
 const config: AppConfig = testConfig();

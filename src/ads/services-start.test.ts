@@ -11,12 +11,12 @@ import { NativeAdManager } from './native-ad-manager';
 import { ADS_INIT_HINT_KEY, servicesStart } from './services-start';
 import {
   FakeAdsSdk,
-  FakeClock,
   FakeConsent,
   FakeUmpOutdate,
   fakeAnalyticsClient,
   type FakeConsentSetup,
 } from './testing/fake-ads';
+import { FakeClock } from '../test/service-fakes';
 
 const ADAPTERS: AdapterStatus[] = [
   { name: 'com.google.android.gms.ads.MobileAds', description: 'Ready', state: 'ready', latencyMillis: 12 },

@@ -23,37 +23,7 @@ import type {
   NativeAdOptions,
   UmpOutdateChannel,
 } from '../../platform/ads/types';
-import type { Clock, TimerHandle } from '../../platform/clock/clock';
 import type { AnalyticsClient } from '../../services/analytics/types';
-
-export class FakeClock implements Clock {
-  private timers: { at: number; callback: () => void; cancelled: boolean }[] = [];
-
-  constructor(private time = 1_700_000_000_000) {}
-
-  now(): number {
-    return this.time;
-  }
-
-  after(delayMs: number, callback: () => void): TimerHandle {
-    const timer = { at: this.time + delayMs, callback, cancelled: false };
-    this.timers.push(timer);
-    return { cancel: () => void (timer.cancelled = true) };
-  }
-
-  /** Moves time on, firing every timer that falls due on the way. */
-  advance(ms: number): void {
-    const end = this.time + ms;
-    for (;;) {
-      const due = this.timers.filter((t) => !t.cancelled && t.at <= end).sort((a, b) => a.at - b.at)[0];
-      if (due === undefined) break;
-      this.time = due.at;
-      due.cancelled = true;
-      due.callback();
-    }
-    this.time = end;
-  }
-}
 
 export class FakeInterstitialAd implements InterstitialAd {
   responseInfo: { adapterClassName: string | null } | null;

@@ -4,7 +4,7 @@ import type { AnalyticsSettings } from '../../config/records';
 import { hashing } from '../../platform/hashing/hashing';
 import type { HttpResponse } from '../../platform/http/types';
 import { createAnalyticsClient, RE_PING_DELAY_MS, resetAnalyticsClient } from './analytics-client';
-import { FakeClock, FakeHttp, FakeLifecycle, ok, settle } from './test-fakes';
+import { FakeClock, FakeHttp, FakeLifecycle, ok, settle } from '../../test/service-fakes';
 
 const SETTINGS: AnalyticsSettings = {
   baseUrl: 'http://analytics.example.com:8443/ignored/path',

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppConfigContext, GamificationContext } from '../../app/app-context';
 import { hashing } from '../../platform/hashing/hashing';
 import { testConfig } from '../../test/app-fixtures';
-import { FakeHttp, ok } from '../analytics/test-fakes';
+import { FakeHttp, ok } from '../../test/service-fakes';
 import { CampaignPageContext, type CampaignPageRenderer } from './campaign-link-dialog';
 import { CampaignOverlay } from './campaign-overlay';
 import { GamificationController } from './gamification-controller';

@@ -1,6 +1,6 @@
 import { hashing } from '../../platform/hashing/hashing';
 import type { HttpResponse } from '../../platform/http/types';
-import { FakeHttp, ok } from '../analytics/test-fakes';
+import { FakeHttp, ok } from '../../test/service-fakes';
 import { GamificationController } from './gamification-controller';
 import { GamificationTicker, TIMER_ALREADY_RUNNING } from './gamification-ticker';
 import { bannerAnswer } from './test-campaigns';

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import { hashing } from '../../platform/hashing/hashing';
 import type { HttpResponse } from '../../platform/http/types';
-import { FakeHttp, ok } from '../analytics/test-fakes';
+import { FakeHttp, ok } from '../../test/service-fakes';
 import { GamificationRepository } from './gamification-repository';
 import { bannerAnswer } from './test-campaigns';
 

@@ -1,7 +1,7 @@
-/** Fakes of the clock, HTTP and lifecycle contracts for the services' tests. */
-import type { Clock, TimerHandle } from '../../platform/clock/clock';
-import type { HttpClient, HttpResponse } from '../../platform/http/types';
-import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/types';
+/** Fakes of the clock, HTTP and lifecycle contracts for the tests of the services and the ads. */
+import type { Clock, TimerHandle } from '../platform/clock/clock';
+import type { HttpClient, HttpResponse } from '../platform/http/types';
+import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/types';
 
 interface FakeTimer {
   readonly at: number;
