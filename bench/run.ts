@@ -15,9 +15,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
-
 import { startDevServices } from '../dev-services/server';
+import { launchBrowser } from '../scripts/chromium';
 import { PROJECT_ROOT } from '../scripts/preview/export-web';
 import { startStaticServer, type StaticServer } from '../scripts/preview/static-server';
 import {
@@ -68,22 +67,6 @@ async function repeat<T>(name: string, reps: number, run: () => Promise<T>): Pro
   return results;
 }
 
-function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-extensions',
-    ],
-  });
-}
-
 async function browserRows(options: Options): Promise<Row[]> {
   const { reps, port } = options;
   const services = await startDevServices({ port, log: () => {} });
@@ -93,7 +76,7 @@ async function browserRows(options: Options): Promise<Row[]> {
     servers.push(server);
     return server.origin;
   };
-  const browser = await launch();
+  const browser = await launchBrowser();
   try {
     const adsOff = await serve(BUILDS.appWebAdsOff, 1);
     const adsOn = await serve(BUILDS.appWebAdsOn, 2);

@@ -1,8 +1,7 @@
 /** What every browser journey shares: the browser, the app's address and the services' record. */
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+export { chromiumPath, launchBrowser } from '../scripts/chromium';
 
 export const APP_ORIGIN = required('E2E_APP_ORIGIN');
 export const SERVICES_ORIGIN = required('E2E_SERVICES_ORIGIN');
@@ -11,36 +10,6 @@ function required(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the journeys with "npm run test:browser"`);
   return value;
-}
-
-/** Debian's Chromium, from CHROMIUM_PATH or the PATH. The journeys never download a browser. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && fs.existsSync(found)) return found;
-    } catch {
-      // not on the PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
 }
 
 /** A phone-sized page that records console errors and uncaught page errors. */
