@@ -5,12 +5,11 @@
  */
 import { File } from 'expo-file-system';
 
+import { assetUri } from '../asset-uri/asset-uri.native';
 import { SHIPPED_ASSET_FILES } from './asset-index.generated';
 import { createAssetReader } from './cached-asset-reader';
 import type { AssetReader } from './types';
 
-export const assetFileUri = (path: string): string => `asset:///${path}`;
-
 export const assetReader: AssetReader = createAssetReader(SHIPPED_ASSET_FILES, (path) =>
-  new File(assetFileUri(path)).text(),
+  new File(assetUri(path)).text(),
 );

@@ -1,5 +1,6 @@
 import { SHIPPED_ASSET_FILES } from './asset-index.generated';
-import { assetUrlPath, createWebAssetReader } from './asset-reader.web';
+import { assetUri } from '../asset-uri/asset-uri.web';
+import { createWebAssetReader } from './asset-reader.web';
 import { AssetNotFoundError } from './types';
 
 const INDEX = 'downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html';
@@ -45,10 +46,10 @@ describe('the preview asset reader', () => {
   });
 
   it('encodes each segment, so an encoded dot in a name never becomes a step up', () => {
-    expect(assetUrlPath('downloaded_assets/a/%2e%2e/b c.html')).toBe(
+    expect(assetUri('downloaded_assets/a/%2e%2e/b c.html')).toBe(
       '/downloaded_assets/a/%252e%252e/b%20c.html',
     );
-    expect(new URL(assetUrlPath('downloaded_assets/a/%2e%2e/x.html'), 'http://127.0.0.1').pathname).toBe(
+    expect(new URL(assetUri('downloaded_assets/a/%2e%2e/x.html'), 'http://127.0.0.1').pathname).toBe(
       '/downloaded_assets/a/%252e%252e/x.html',
     );
   });

@@ -2,22 +2,15 @@
  * The preview serves downloaded_assets beside the app, at the same paths the Android app reads them
  * from its asset bundle, so a shipped file is fetched from the page's own origin.
  */
+import { assetUri } from '../asset-uri/asset-uri.web';
 import { SHIPPED_ASSET_FILES } from './asset-index.generated';
 import { createAssetReader } from './cached-asset-reader';
 import type { AssetReader } from './types';
 import { AssetNotFoundError } from './types';
 
-/**
- * The same-origin URL path of an asset. Each segment is encoded, so a "%2e" in a name stays a name
- * and never turns into a step up the folder tree.
- */
-export function assetUrlPath(path: string): string {
-  return `/${path.split('/').map(encodeURIComponent).join('/')}`;
-}
-
 export function createWebAssetReader(fetchText: typeof fetch = (...args) => fetch(...args)): AssetReader {
   return createAssetReader(SHIPPED_ASSET_FILES, async (path) => {
-    const response = await fetchText(assetUrlPath(path));
+    const response = await fetchText(assetUri(path));
     if (response.status === 404) throw new AssetNotFoundError(path);
     if (!response.ok) throw new Error(`Asset "${path}" answered HTTP ${response.status}`);
     return response.text();

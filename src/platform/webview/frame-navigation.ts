@@ -1,11 +1,12 @@
 /** The decisions of the preview's web view that need no browser: pure functions over URLs and facts. */
+import { assetUri } from '../asset-uri/asset-uri.web';
 
 /** The folder the app's asset pages lie in, served by the preview at the same path. */
 export const ASSET_FOLDER = 'downloaded_assets';
 
 /** The address of an app asset in the preview: the same path under the app's own origin. */
 export function assetUrl(path: string, origin: string): string {
-  return new URL(`/${path.replace(/^\/+/, '')}`, origin).href;
+  return new URL(assetUri(path), origin).href;
 }
 
 /** An app asset page of the preview (same origin, inside the asset folder). */
