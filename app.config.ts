@@ -4,14 +4,25 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 
-// The app config is compiled on its own; the modules it shares with the app need a TypeScript loader.
-const unregister = register();
-const { readBuildSettings } =
-  require('./src/config/build-settings') as typeof import('./src/config/build-settings');
-const { APP_IDENTITY } = require('./src/config/identity') as typeof import('./src/config/identity');
-unregister();
-
-const { appName, appVersion, applicationId, buildNumber } = APP_IDENTITY;
+// The app config is compiled on its own; the modules it shares with the app, and the app folders'
+// definitions, need a TypeScript loader while they load.
+function withTypeScript<T>(load: () => T): T {
+  const unregister = register();
+  try {
+    return load();
+  } finally {
+    unregister();
+  }
+}
+const { readBuildSettings } = withTypeScript(
+  () => require('./src/config/build-settings') as typeof import('./src/config/build-settings'),
+);
+const { buildAppConfig } = withTypeScript(
+  () => require('./src/config/app-config') as typeof import('./src/config/app-config'),
+);
+const folders = withTypeScript(
+  () => require('./scripts/app-folder') as typeof import('./scripts/app-folder'),
+);
 
 /**
  * The Firebase project file of the Android build, from FIREBASE_ANDROID_CONFIG (a path). Unset,
@@ -19,11 +30,13 @@ const { appName, appVersion, applicationId, buildNumber } = APP_IDENTITY;
  * file. Set empty, the build has no Firebase: its config plugin is left out, and Firebase start-up
  * fails at run time, which the app logs and carries on from.
  */
-function firebaseAndroidConfig(projectRoot: string): string | undefined {
+function firebaseAndroidConfig(projectRoot: string, app: string): string | undefined {
   if (process.env.GOOGLE_SERVICES_FILE !== undefined) {
     throw new Error('Build setting GOOGLE_SERVICES_FILE is now named FIREBASE_ANDROID_CONFIG');
   }
-  const setting = (process.env.FIREBASE_ANDROID_CONFIG ?? './firebase/google-services.preview.json').trim();
+  const setting = (
+    process.env.FIREBASE_ANDROID_CONFIG ?? folders.appPath(app, 'firebase', 'google-services.preview.json')
+  ).trim();
   if (setting === '') return undefined;
   if (!fs.existsSync(path.resolve(projectRoot, setting))) {
     throw new Error(`Build setting FIREBASE_ANDROID_CONFIG names a file that does not exist: "${setting}"`);
@@ -34,33 +47,45 @@ function firebaseAndroidConfig(projectRoot: string): string | undefined {
 export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
   // Throws, naming the setting, when a build setting is malformed: the build stops here.
   const buildSettings = readBuildSettings(process.env);
-  const googleServicesFile = firebaseAndroidConfig(projectRoot ?? process.cwd());
+  // The app folder the build makes; a definition that does not hold together stops the build too.
+  const app = withTypeScript(() => folders.builtApp(folders.selectedApp(process.env)));
+  buildAppConfig(app.definition, buildSettings);
+  const missing = folders.missingAssets(app);
+  if (missing.length > 0) {
+    throw new Error(`apps/${app.name} refers to files it does not ship: ${missing.join(', ')}`);
+  }
+  const { identity, store } = app.definition;
+  const icons = (file: string) => folders.appPath(app.name, 'icons', file);
+  const googleServicesFile = firebaseAndroidConfig(projectRoot ?? process.cwd(), app.name);
 
   return {
     ...config,
-    name: appName,
-    slug: 'orvandine-lyrics',
-    version: appVersion,
+    name: identity.appName,
+    slug: store.slug,
+    version: identity.appVersion,
     orientation: 'default',
-    icon: './assets/icon.png',
+    icon: icons('icon.png'),
     platforms: ['android', 'web'],
     android: {
-      package: applicationId,
-      versionCode: buildNumber,
-      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#612C20' },
+      package: identity.applicationId,
+      versionCode: identity.buildNumber,
+      adaptiveIcon: {
+        foregroundImage: icons('adaptive-icon.png'),
+        backgroundColor: store.iconBackgroundColor,
+      },
       ...(googleServicesFile === undefined ? {} : { googleServicesFile }),
     },
     web: {
       bundler: 'metro',
-      favicon: './assets/favicon.png',
+      favicon: icons('favicon.png'),
       output: 'single',
-      name: appName,
-      shortName: 'Orvandine',
-      themeColor: '#612C20',
-      backgroundColor: '#F1F7F5',
+      name: identity.appName,
+      shortName: store.shortName,
+      themeColor: store.themeColor,
+      backgroundColor: store.backgroundColor,
     },
     plugins: [
-      ['./plugins/with-archive-assets', { folder: 'downloaded_assets' }],
+      ['./plugins/with-archive-assets', { folder: folders.appPath(app.name, folders.ASSET_FOLDER) }],
       './plugins/with-link-queries',
       [
         'expo-font',
@@ -78,6 +103,6 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
       ...(googleServicesFile === undefined ? [] : ['@react-native-firebase/app']),
       '@sentry/react-native',
     ],
-    extra: { buildSettings },
+    extra: { buildSettings, app },
   };
 };

@@ -14,6 +14,25 @@ const NATIVE_ONLY = [
   'expo-device',
 ];
 
+const LAYERS = ['shared', 'config', 'platform', 'navigation', 'ui', 'services', 'ads', 'screens', 'app'];
+// Screens are hosted by the shell's page frame and app bar, so they may still reach into app/.
+const ALLOWED_UPWARD = new Set(['screens>app']);
+
+function layerZones() {
+  return LAYERS.flatMap((layer, index) => {
+    const above = LAYERS.slice(index + 1).filter((upper) => !ALLOWED_UPWARD.has(`${layer}>${upper}`));
+    return above.length === 0
+      ? []
+      : [
+          {
+            target: `./src/${layer}`,
+            from: above.map((upper) => `./src/${upper}`),
+            message: `src/${layer} sits below these layers.`,
+          },
+        ];
+  });
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -24,7 +43,7 @@ module.exports = defineConfig([
       'android/**',
       '.expo/**',
       '.bench/**',
-      'downloaded_assets/**',
+      'apps/*/downloaded_assets/**',
       'coverage/**',
     ],
   },
@@ -49,13 +68,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers, lowest first: a module may import its own layer and those below, never one above.
+    // Screens and the shell (app/) sit on top; contracts that lower layers implement live low.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  {
     // Node-side tooling (preview server, services, journeys) reads its environment freely.
     files: ['scripts/**', 'dev-services/**', 'e2e/**', 'app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     // Config loading, jest mocks and asset references need CommonJS require.
-    files: ['app.config.ts', 'src/test/setup.tsx', 'src/platform/fonts/font-loader.ts'],
+    files: [
+      'app.config.ts',
+      'scripts/app-folder.ts',
+      'src/test/setup.tsx',
+      'src/platform/fonts/font-loader.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -4,7 +4,7 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { ROUTES } from '../src/config/app-config';
+import { ROUTES } from '../apps/orvandine/app';
 import { PROBE_SCRIPT, startTargetScript, type ProbeState, type Target } from './page-probe';
 
 const SONGS_FOLDER = `/downloaded_assets${ROUTES.songs}`;

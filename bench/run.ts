@@ -227,7 +227,7 @@ async function scaleRows(reps: number): Promise<Row[]> {
         ratio: undefined,
         goal: '≤ 2 s',
         pass: median(processTimes) <= 2000,
-        note: `the script run as a process; ${(median(workTimes) / 1000).toFixed(2)} s of it is listing and rendering the index`,
+        note: `listed in a process of its own, as the app config lists it; ${(median(workTimes) / 1000).toFixed(2)} s of it is the listing`,
       },
       {
         figure: 'scale',

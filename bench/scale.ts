@@ -1,7 +1,7 @@
 /**
  * Scale: a generated archive of many pages in place of SONGS. Times the build of the asset index
- * over it (the script as a developer runs it, and its work alone), and the web view's link
- * decision per link, with `has` answered from the index of those pages.
+ * over it (listed when the app config is read: in a process of its own, and the listing alone),
+ * and the web view's link decision per link, with `has` answered from the index of those pages.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,15 +9,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { buildAppConfig, ROUTES } from '../src/config/app-config';
+import orvandine, { ROUTES } from '../apps/orvandine/app';
+import { buildAppConfig } from '../src/config/app-config';
 import { readBuildSettings } from '../src/config/build-settings';
 import { createAssetReader } from '../src/platform/assets/cached-asset-reader';
 import { LinkPolicy } from '../src/screens/web_view/link-policy';
-import { listAssetFiles, renderAssetIndex } from '../scripts/content/build-asset-index';
-import { PROJECT_ROOT } from '../scripts/preview/export-web';
+import { assetsDir, listAssetFiles, PROJECT_ROOT } from '../scripts/app-folder';
 
 const SONGS = ROUTES.songs.slice(1);
-const TEMPLATE = path.join(PROJECT_ROOT, 'downloaded_assets', SONGS, 'lyrics', 'zinnia.html');
+const TEMPLATE = path.join(assetsDir('orvandine'), SONGS, 'lyrics', 'zinnia.html');
 
 export const pageName = (n: number) => `song-${String(n).padStart(5, '0')}.html`;
 
@@ -39,26 +39,23 @@ export function generateArchive(pages: number): string {
   return root;
 }
 
-/** Wall time of build-asset-index.ts over `assets`, run as a developer runs it. */
+/** Wall time of listing `assets` as the app config does, in a process of its own. */
 export function indexBuildProcess(assets: string): number {
-  const out = path.join(assets, '..', `${path.basename(assets)}-index.generated.ts`);
   const started = performance.now();
   const result = spawnSync(
     process.execPath,
-    ['--import', 'tsx', 'scripts/content/build-asset-index.ts', '--assets', assets, '--out', out],
+    ['--import', 'tsx', '-e', `require('./scripts/app-folder').listAssetFiles(${JSON.stringify(assets)})`],
     { cwd: PROJECT_ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const elapsed = performance.now() - started;
-  if (result.status !== 0) throw new Error(`build-asset-index.ts failed (${result.status})`);
-  fs.rmSync(out, { force: true });
+  if (result.status !== 0) throw new Error(`listing the assets failed (${result.status})`);
   return elapsed;
 }
 
-/** The index build's own work (listing and rendering), without starting a process. */
+/** The index build's own work (the listing), without starting a process. */
 export async function indexBuildWork(assets: string): Promise<{ ms: number; files: string[] }> {
   const started = performance.now();
   const files = listAssetFiles(assets);
-  await renderAssetIndex(files, path.join(assets, 'index.generated.ts'));
   return { ms: performance.now() - started, files };
 }
 
@@ -70,7 +67,7 @@ export async function decisionTime(
   files: readonly string[],
   pages: number,
 ): Promise<{ perLink: number; slowest: number }> {
-  const config = buildAppConfig(readBuildSettings({}));
+  const config = buildAppConfig(orvandine, readBuildSettings({}));
   let opened = 0;
   const policy = new LinkPolicy({
     activities: config.activities,

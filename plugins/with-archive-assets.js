@@ -1,7 +1,8 @@
 // @ts-check
 /**
- * Copies the offline archives (and the pictures and error page beside them) into the Android
- * app's assets at prebuild, where the web view loads them as file:///android_asset/<folder>/….
+ * Copies the offline archives (and the pictures and error page beside them) from the app's folder
+ * into the Android app's assets at prebuild, under the folder's own name (downloaded_assets), where
+ * the web view loads them as file:///android_asset/downloaded_assets/….
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -17,7 +18,7 @@ const withArchiveAssets = (config, { folder }) =>
       if (!fs.existsSync(source)) {
         throw new Error(`with-archive-assets: the folder "${folder}" does not exist in ${projectRoot}`);
       }
-      const target = path.join(platformProjectRoot, 'app', 'src', 'main', 'assets', folder);
+      const target = path.join(platformProjectRoot, 'app', 'src', 'main', 'assets', path.basename(folder));
       fs.rmSync(target, { recursive: true, force: true });
       fs.mkdirSync(path.dirname(target), { recursive: true });
       fs.cpSync(source, target, { recursive: true });

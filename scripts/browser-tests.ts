@@ -1,58 +1,108 @@
 /**
- * Runs the browser journeys: builds the preview for the test ports, serves it with the local
- * development services, and runs the journeys in e2e/ against them in Debian's Chromium.
- * Environment: E2E_BUILD_DIR (default .e2e/dist), E2E_SERVICES_PORT (default 18787),
- * E2E_REUSE_BUILD=1 to keep an existing build; arguments name the journey files to run.
+ * Runs the browser journeys: for each app, builds its preview for the test ports, serves it with
+ * the local development services, and runs its journeys against them in Debian's Chromium.
+ *
+ * Journeys in e2e/ are Orvandine Lyrics'; journeys in e2e/<app>/ are those of the app folder
+ * apps/<app>. Without arguments every app's journeys run, one app after the other; arguments name
+ * journey files, and only their apps are built.
+ *
+ * Environment: E2E_BUILD_DIR (default .e2e; each app builds into <dir>/<app>), E2E_SERVICES_PORT
+ * (default 18787), E2E_REUSE_BUILD=1 to keep an existing build.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { startDevServices } from '../dev-services/server';
+import { appNames, DEFAULT_APP } from './app-folder';
 import { exportWeb, PROJECT_ROOT } from './preview/export-web';
 import { startStaticServer } from './preview/static-server';
 
 const SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT ?? 18787);
-const BUILD_DIR = process.env.E2E_BUILD_DIR ?? path.join(PROJECT_ROOT, '.e2e', 'dist');
+const BUILD_ROOT = process.env.E2E_BUILD_DIR ?? path.join(PROJECT_ROOT, '.e2e');
+const E2E_DIR = path.join(PROJECT_ROOT, 'e2e');
 
-async function run(): Promise<number> {
+const journeysIn = (dir: string): string[] =>
+  fs.existsSync(dir)
+    ? fs
+        .readdirSync(dir)
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => path.relative(PROJECT_ROOT, path.join(dir, name)))
+    : [];
+
+/** The app a journey file belongs to: the folder it sits in under e2e/, else Orvandine Lyrics. */
+export function journeyApp(file: string): string {
+  const relative = path.relative(E2E_DIR, path.resolve(PROJECT_ROOT, file)).split(path.sep);
+  return relative.length > 1 && relative[0] !== undefined ? relative[0] : DEFAULT_APP;
+}
+
+/** Journey files by app, in the order the apps run (Orvandine Lyrics first). */
+function journeysByApp(named: readonly string[]): Map<string, string[]> {
+  const byApp = new Map<string, string[]>();
+  const add = (app: string, files: string[]) => {
+    if (files.length > 0) byApp.set(app, [...(byApp.get(app) ?? []), ...files]);
+  };
+  if (named.length > 0) {
+    for (const file of named) add(journeyApp(file), [file]);
+  } else {
+    add(DEFAULT_APP, journeysIn(E2E_DIR));
+    for (const app of appNames()) if (app !== DEFAULT_APP) add(app, journeysIn(path.join(E2E_DIR, app)));
+  }
+  for (const app of byApp.keys()) {
+    if (!appNames().includes(app)) throw new Error(`e2e/${app}/ names no app folder under apps/`);
+  }
+  return byApp;
+}
+
+async function runApp(app: string, files: readonly string[]): Promise<number> {
   const servicesOrigin = `http://127.0.0.1:${SERVICES_PORT}`;
-  if (process.env.E2E_REUSE_BUILD !== '1' || !fs.existsSync(BUILD_DIR)) {
-    exportWeb(BUILD_DIR, {
+  const buildDir = path.join(BUILD_ROOT, app);
+  if (process.env.E2E_REUSE_BUILD !== '1' || !fs.existsSync(buildDir)) {
+    exportWeb(buildDir, {
       ...process.env,
+      APP: app,
       EXPO_PUBLIC_SENTRY_DSN: `http://preview@127.0.0.1:${SERVICES_PORT}/1`,
       EXPO_PUBLIC_PREVIEW_SERVICES_ORIGIN: servicesOrigin,
       EXPO_PUBLIC_GAMIFICATION_BASE_URL: servicesOrigin,
     });
   }
   const services = await startDevServices({ port: SERVICES_PORT, log: () => {} });
-  const app = await startStaticServer(BUILD_DIR);
+  const served = await startStaticServer(buildDir);
   try {
-    // Journeys named on the command line run alone; without names, every journey runs.
-    const named = process.argv.slice(2);
-    const files =
-      named.length > 0
-        ? named
-        : fs
-            .readdirSync(path.join(PROJECT_ROOT, 'e2e'))
-            .filter((name) => name.endsWith('.test.ts'))
-            .map((name) => path.join('e2e', name));
+    console.log(`\nJourneys of apps/${app}: ${files.join(' ')}`);
     // Spawned asynchronously: this process serves the app and the services while the journeys run.
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       cwd: PROJECT_ROOT,
       stdio: 'inherit',
-      env: { ...process.env, E2E_APP_ORIGIN: app.origin, E2E_SERVICES_ORIGIN: services.origin },
+      env: {
+        ...process.env,
+        APP: app,
+        E2E_APP: app,
+        E2E_APP_ORIGIN: served.origin,
+        E2E_SERVICES_ORIGIN: services.origin,
+      },
     });
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   } finally {
-    await Promise.all([app.close(), services.close()]);
+    await Promise.all([served.close(), services.close()]);
   }
 }
 
-run().then(
-  (status) => process.exit(status),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+async function run(): Promise<number> {
+  let status = 0;
+  for (const [app, files] of journeysByApp(process.argv.slice(2))) {
+    const code = await runApp(app, files);
+    if (code !== 0) status = code;
+  }
+  return status;
+}
+
+if (require.main === module) {
+  run().then(
+    (status) => process.exit(status),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -3,7 +3,7 @@
  * catalogue. Pure: the same catalogue always gives byte-identical pages, so the committed HTML can be
  * checked against a fresh render.
  */
-import { ALBUMS, ARTIST, type AlbumEntry } from './catalogue';
+import { ALBUMS, ARTIST, type AlbumEntry } from '../../apps/orvandine/content/catalogue';
 
 /** Folder names of the archives under downloaded_assets; they are also the activities' route segments. */
 export const SONGS_ARCHIVE = 'htmlarchive_1690208672_5c683bf46b';

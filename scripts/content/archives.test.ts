@@ -14,13 +14,14 @@ import { describe, it } from 'node:test';
 
 import { decode } from 'jpeg-js';
 
-import { ROUTES } from '../../src/config/app-config';
+import type { AlbumEntry } from '../../apps/orvandine/content/catalogue';
+import { ROUTES } from '../../apps/orvandine/app';
+import { appFolder, assetsDir } from '../app-folder';
 import { ALBUMS_ARCHIVE, ERROR_PAGE, SONGS_ARCHIVE, buildCatalogue } from './archive-pages';
 import { writeArchives } from './build-archives';
-import type { AlbumEntry } from './catalogue';
 
 const REPO = path.resolve(__dirname, '../..');
-const ASSETS = path.join(REPO, 'downloaded_assets');
+const ASSETS = assetsDir('orvandine');
 const GENERATOR = path.join(__dirname, 'build-archives.ts');
 
 const INTERNAL_PREFIXES = ['corvelV3://', 'corvelv3://'];
@@ -354,7 +355,7 @@ describe('app icons', () => {
   ] as const;
   for (const [name, size] of icons) {
     it(`${name} is an 8-bit RGBA PNG of ${size} x ${size}`, () => {
-      const bytes = fs.readFileSync(path.join(REPO, 'assets', name));
+      const bytes = fs.readFileSync(path.join(appFolder('orvandine'), 'icons', name));
       assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
       assert.equal(bytes.toString('latin1', 12, 16), 'IHDR');
       assert.deepEqual([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], [size, size]);

@@ -8,9 +8,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { assetsDir } from '../app-folder';
 import { ALBUMS_ARCHIVE, SONGS_ARCHIVE, renderArchives } from './archive-pages';
 
-export const DEFAULT_ASSETS_DIR = path.resolve(__dirname, '../../downloaded_assets');
+export const DEFAULT_ASSETS_DIR = assetsDir('orvandine');
 
 /** Folders whose HTML files all come from the generator: anything else there is a leftover. */
 const GENERATED_FOLDERS = [

@@ -28,6 +28,7 @@ import {
   union,
 } from './raster';
 import { BACKGROUND, PRIMARY, SURFACE } from './palette';
+import { appFolder } from '../app-folder';
 
 // ---------------------------------------------------------------------------------------------------------
 // PNG: 8-bit RGBA, no interlace, every row with filter 0, all image data in one IDAT chunk.
@@ -253,7 +254,7 @@ function main(argv: readonly string[]): void {
   const root =
     outIndex >= 0 && argv[outIndex + 1]
       ? path.resolve(argv[outIndex + 1]!)
-      : path.resolve(__dirname, '../../assets');
+      : path.join(appFolder('orvandine'), 'icons');
   fs.mkdirSync(root, { recursive: true });
   for (const [name, size, paint] of ICONS) {
     const png = encodePng(paint(size).toRgba(), size, size);

@@ -40,6 +40,7 @@ import {
   variableStroke,
 } from './raster';
 import { BACKGROUND, CONTAINER, PRIMARY, SECONDARY, SURFACE } from './palette';
+import { assetsDir } from '../app-folder';
 
 const CREAM = hex('#FBF3E6');
 
@@ -834,9 +835,7 @@ export const PICTURES: readonly (readonly [path: string, paint: () => Canvas])[]
 function main(argv: readonly string[]): void {
   const outIndex = argv.indexOf('--out');
   const root =
-    outIndex >= 0 && argv[outIndex + 1]
-      ? path.resolve(argv[outIndex + 1]!)
-      : path.resolve(__dirname, '../../downloaded_assets');
+    outIndex >= 0 && argv[outIndex + 1] ? path.resolve(argv[outIndex + 1]!) : assetsDir('orvandine');
   const only = argv.filter((arg, i) => !arg.startsWith('--') && argv[i - 1] !== '--out');
   for (const [relative, paint] of PICTURES) {
     if (only.length > 0 && !only.some((name) => relative.includes(name))) continue;

@@ -1,13 +1,14 @@
 /**
- * Builds the web preview into a folder and lays the offline archives beside it, at the same
- * relative paths the Android app reads them from.
+ * Builds the web preview of the app that APP names into a folder and lays that app's offline
+ * archives beside it, at the same relative paths the Android app reads them from.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
-export const ARCHIVE_FOLDER = 'downloaded_assets';
+import { ASSET_FOLDER, assetsDir, PROJECT_ROOT, selectedApp } from '../app-folder';
+
+export { PROJECT_ROOT };
 
 /** Builds from scratch: Metro's cache does not notice a change of build settings. */
 export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
@@ -21,13 +22,13 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  copyArchives(outputDir);
+  copyArchives(outputDir, selectedApp(env));
 }
 
-export function copyArchives(outputDir: string): void {
-  const target = path.resolve(PROJECT_ROOT, outputDir, ARCHIVE_FOLDER);
+export function copyArchives(outputDir: string, app: string): void {
+  const target = path.resolve(PROJECT_ROOT, outputDir, ASSET_FOLDER);
   fs.rmSync(target, { recursive: true, force: true });
-  fs.cpSync(path.join(PROJECT_ROOT, ARCHIVE_FOLDER), target, { recursive: true });
+  fs.cpSync(assetsDir(app), target, { recursive: true });
 }
 
 if (require.main === module) {

@@ -3,7 +3,7 @@
  * managers filled from the configuration and the interstitial and banner managers added to the
  * navigation hooks. Errors are left to `servicesStart`, which reports them.
  */
-import type { NavigationHookRegistry } from '../app/navigation-hooks';
+import type { NavigationHookRegistry } from '../navigation/navigation-hooks';
 import type { AdUnit, AppConfig } from '../config/records';
 import type { AdsPlatform } from '../platform/ads/types';
 import type { Clock } from '../platform/clock/clock';

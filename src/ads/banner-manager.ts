@@ -1,6 +1,6 @@
 /** The process-wide list of banner units. It joins the navigation hooks but never takes a navigation. */
 import type { ActivityConfig, BannerAdUnit } from '../config/records';
-import type { NavigationHook } from '../app/navigation-hooks';
+import type { NavigationHook } from '../navigation/navigation-hooks';
 import { pickOne } from './shuffle';
 
 export const ADMOB_BANNER_PLACEMENT = 'adMobBanner';

@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ROUTES } from '../config/app-config';
+import { ROUTES, testConfig } from '../test/app-fixtures';
 import type { ActivityConfig } from '../config/records';
-import { testConfig } from '../test/app-fixtures';
 import { installAdsRuntime, resetAdsRuntime } from './ads-runtime';
 import { BannerSlot } from './banner-slot';
 import { getBannerManager, resetBannerManager } from './banner-manager';

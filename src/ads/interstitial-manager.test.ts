@@ -1,7 +1,6 @@
-import { NavigationHookRegistry, runHooks } from '../app/navigation-hooks';
-import { ROUTES } from '../config/app-config';
+import { NavigationHookRegistry, runHooks } from '../navigation/navigation-hooks';
+import { ROUTES, testConfig } from '../test/app-fixtures';
 import type { ActivityConfig, AppConfig, InterstitialAdUnit } from '../config/records';
-import { testConfig } from '../test/app-fixtures';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager, InterstitialUnit, interstitialRetryBackoffMs } from './interstitial-manager';
 import { activityOf, FakeAdsSdk, fakeAnalyticsClient, type FakeInterstitialAd } from './testing/fake-ads';

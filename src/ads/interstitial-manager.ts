@@ -4,7 +4,7 @@
  * Start-up creates the manager first, before the analytics client that can change its interval.
  */
 import type { ActivityConfig, AnalyticsSettings, InterstitialAdUnit } from '../config/records';
-import type { NavigationHook } from '../app/navigation-hooks';
+import type { NavigationHook } from '../navigation/navigation-hooks';
 import type { AdsSdk, InterstitialAd } from '../platform/ads/types';
 import { systemClock, type Clock } from '../platform/clock/clock';
 import { platformLogs, type Logs } from '../platform/log/logs';

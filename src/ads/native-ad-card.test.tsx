@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppConfigContext } from '../app/app-context';
-import { NATIVE_AD_CARD_ID, ROUTES } from '../config/app-config';
+import { AppConfigContext } from '../config/app-config-context';
+import { NATIVE_AD_CARD_ID, ROUTES, testConfig } from '../test/app-fixtures';
 import { resolveDashboardTiles } from '../config/lookups';
 import type {
   AppConfig,
@@ -12,8 +12,7 @@ import type {
   PlacementRecord,
 } from '../config/records';
 import { themeFromColorScheme } from '../config/theme/themes';
-import { CardRemovalContext } from '../screens/dashboard/card-removal';
-import { testConfig } from '../test/app-fixtures';
+import { CardRemovalContext } from '../ui/card-removal';
 import { installAdsRuntime, resetAdsRuntime } from './ads-runtime';
 import { BannerSlot } from './banner-slot';
 import { getBannerManager, resetBannerManager } from './banner-manager';

@@ -6,14 +6,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig } from '../app/app-context';
+import { useAppConfig } from '../config/app-config-context';
 import { toColorString } from '../config/color';
 import { effectiveTheme } from '../config/lookups';
 import type { NativeAdCardConfig, NativeAdUnit } from '../config/records';
 import type { AppTheme } from '../config/theme/theme-types';
 import { CORVEL_NATIVE_AD_FACTORY_ID } from '../platform/ads/native-ad-layout';
 import type { NativeAd } from '../platform/ads/types';
-import { useCardRemovalRequest } from '../screens/dashboard/card-removal';
+import { useCardRemovalRequest } from '../ui/card-removal';
 import { cardShape } from '../ui/card-shape';
 import { Icon } from '../ui/icon';
 import { adsRuntime, type AdsRuntime } from './ads-runtime';

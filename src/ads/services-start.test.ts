@@ -1,4 +1,4 @@
-import { NavigationHookRegistry } from '../app/navigation-hooks';
+import { NavigationHookRegistry } from '../navigation/navigation-hooks';
 import type { AppConfig } from '../config/records';
 import type { AdapterStatus } from '../platform/ads/types';
 import { testConfig } from '../test/app-fixtures';

@@ -16,7 +16,7 @@ import type { AppTheme } from '../config/theme/theme-types';
 import { useSearchLayer } from '../screens/search/search-layer';
 import type { SearchModeState } from '../screens/search/search-states';
 import { CampaignOverlay } from '../services/gamification/campaign-overlay';
-import { useAppConfig } from './app-context';
+import { useAppConfig } from '../config/app-config-context';
 import { AppBar, type LeadingControl } from './app-bar';
 import type { AppBarAction } from './app-bar-action';
 import {

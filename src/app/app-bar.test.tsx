@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { testConfig } from '../test/app-fixtures';
 import { AppBar } from './app-bar';
 import type { AppBarAction } from './app-bar-action';
-import { AppConfigContext } from './app-context';
+import { AppConfigContext } from '../config/app-config-context';
 
 const config = testConfig();
 

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { estimateBrightness, toColorString } from '../config/color';
 import type { AppTheme } from '../config/theme/theme-types';
 import { toTextStyle } from '../ui/theme-adapters';
-import { useAppConfig } from './app-context';
+import { useAppConfig } from '../config/app-config-context';
 import {
   AppBarIconButton,
   AppBarIconStyleContext,

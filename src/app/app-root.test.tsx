@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ROUTES } from '../config/app-config';
+import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
 import { findActivityEntry } from '../config/lookups';
-import { testConfig, testGamificationController } from '../test/app-fixtures';
 import { AppRoot } from './app-root';
 
 describe('AppRoot', () => {

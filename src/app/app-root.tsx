@@ -4,11 +4,12 @@ import { useState } from 'react';
 
 import type { AppConfig } from '../config/records';
 import type { GamificationController } from '../services/gamification/gamification-controller';
-import { AppConfigContext, GamificationContext } from './app-context';
+import { AppConfigContext } from '../config/app-config-context';
+import { GamificationContext } from '../services/gamification/gamification-context';
 import { crashClient } from '../platform/crash/crash-client';
 import { platformLaunchRoute } from '../platform/launch-route/launch-route';
 import { AppShell } from './app-shell';
-import { getNavigationHookRegistry } from './navigation-hooks';
+import { getNavigationHookRegistry } from '../navigation/navigation-hooks';
 import { NavigationServicesContext, type NavigationServices, type RouteParams } from './navigation';
 
 export interface AppRootProps {

@@ -20,7 +20,7 @@ import { applyLayoutDirection, preferredLocales } from '../platform/locale/local
 import { platformLogs } from '../platform/log/logs';
 import { orientationSetting } from '../platform/orientation/orientation';
 import { toNavigationTheme, toPaperTheme } from '../ui/theme-adapters';
-import { useAppConfig } from './app-context';
+import { useAppConfig } from '../config/app-config-context';
 import { supportedLocale } from './locales';
 import { PAGE_SCREEN, useNavigationServices, type PageScreenParams, type RouteParams } from './navigation';
 import { pageFor, pageScreenFor } from './pages';

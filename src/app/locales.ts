@@ -3,13 +3,9 @@
  * language decides is the layout direction: a right-to-left language gets a right-to-left layout,
  * everything else the English (United States) locale.
  */
+import type { PlatformLocale } from '../platform/locale/types';
 
-export interface PlatformLocale {
-  /** The BCP 47 tag, e.g. "fa-IR". */
-  readonly languageTag: string;
-  /** The language subtag, e.g. "fa"; may be a deprecated code. */
-  readonly languageCode: string | null;
-}
+export type { PlatformLocale } from '../platform/locale/types';
 
 export interface SupportedLocale {
   readonly languageTag: string;

@@ -5,7 +5,7 @@ import { createAdvertisingStart } from '../ads/advertising-start';
 import { getInterstitialManager } from '../ads/interstitial-manager';
 import { buildAppConfig } from '../config/app-config';
 import type { AppConfig } from '../config/records';
-import { buildSettings } from '../config/settings';
+import { buildSettings, builtApp } from '../config/settings';
 import { adsPlatform } from '../platform/ads/ads';
 import { systemClock } from '../platform/clock/clock';
 import { crashClient } from '../platform/crash/crash-client';
@@ -21,7 +21,7 @@ import { tickWorkers } from '../platform/ticker/tick-worker';
 import { createAnalyticsClient, currentAnalyticsClient } from '../services/analytics/analytics-client';
 import { GamificationController } from '../services/gamification/gamification-controller';
 import { AppRoot } from './app-root';
-import { getNavigationHookRegistry } from './navigation-hooks';
+import { getNavigationHookRegistry } from '../navigation/navigation-hooks';
 import { showRoot } from './root-host';
 import { startApp } from './startup';
 
@@ -29,7 +29,7 @@ let appConfig: AppConfig | undefined;
 
 /** The configuration of this build, built on first use. */
 export function getAppConfig(): AppConfig {
-  return (appConfig ??= buildAppConfig(buildSettings()));
+  return (appConfig ??= buildAppConfig(builtApp().definition, buildSettings()));
 }
 
 export function main(): Promise<void> {

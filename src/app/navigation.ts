@@ -8,7 +8,7 @@ import { createContext, useCallback, useContext } from 'react';
 
 import type { ActivityConfig, WebViewActivityConfig } from '../config/records';
 import type { CrashClient } from '../platform/crash/types';
-import { runHooks, type NavigationHookRegistry } from './navigation-hooks';
+import { runHooks, type NavigationHookRegistry } from '../navigation/navigation-hooks';
 
 /**
  * The stack's name for page screens. It is not an activity route: the observers treat these

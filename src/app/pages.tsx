@@ -10,7 +10,7 @@ import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
 import { externalLauncher } from '../screens/web_view/external-launcher';
 import { LinkPolicy } from '../screens/web_view/link-policy';
 import { WebViewScreen } from '../screens/web_view/web-view-screen';
-import { useAppConfig } from './app-context';
+import { useAppConfig } from '../config/app-config-context';
 import { openPageScreen, useOpenActivity, type Navigator } from './navigation';
 
 export function pageFor(activity: ActivityConfig): ReactNode {

@@ -1,9 +1,8 @@
-import { ROUTES } from '../config/app-config';
+import { ROUTES, testConfig } from '../test/app-fixtures';
 import { findActivityEntry } from '../config/lookups';
 import type { ScreenOrientation } from '../platform/orientation/types';
-import { testConfig } from '../test/app-fixtures';
 import { FakeCrashClient, flushPromises } from '../test/fakes';
-import { NavigationHookRegistry, type NavigationHook } from './navigation-hooks';
+import { NavigationHookRegistry, type NavigationHook } from '../navigation/navigation-hooks';
 import {
   ActivityRouteObserver,
   OrientationObserver,

@@ -7,7 +7,7 @@ import type { CrashClient } from '../platform/crash/types';
 import type { OrientationSetting, ScreenOrientation } from '../platform/orientation/types';
 import { platformLogs } from '../platform/log/logs';
 import { errorText } from '../shared/errors';
-import { runHooks, type NavigationHookRegistry } from './navigation-hooks';
+import { runHooks, type NavigationHookRegistry } from '../navigation/navigation-hooks';
 
 /** A route of the stack; page screens have no name. */
 export interface ObservedRoute {

@@ -1,10 +1,9 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ROUTES } from '../config/app-config';
+import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
 import { findActivityEntry } from '../config/lookups';
 import type { ActivityConfig, AppConfig } from '../config/records';
-import { testConfig, testGamificationController } from '../test/app-fixtures';
 import { FakeCrashClient, flushPromises } from '../test/fakes';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -15,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoot } from './app-root';
 import { AppDrawer } from './drawer';
 import { NavigationServicesContext } from './navigation';
-import { NavigationHookRegistry, type NavigationHook } from './navigation-hooks';
+import { NavigationHookRegistry, type NavigationHook } from '../navigation/navigation-hooks';
 
 /** Renders the whole app with a hook that records the activities it is asked about. */
 async function renderApp(config: AppConfig = testConfig(), launchRoute?: string) {

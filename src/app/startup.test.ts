@@ -2,11 +2,12 @@ import { InterstitialManager } from '../ads/interstitial-manager';
 import { ADS_INIT_HINT_KEY } from '../ads/services-start';
 import { buildAppConfig } from '../config/app-config';
 import { readBuildSettings } from '../config/build-settings';
+import { ORVANDINE } from '../test/app-fixtures';
 import type { AppConfig } from '../config/records';
 import type { AnalyticsClient } from '../services/analytics/types';
 import { FirebaseAnalyticsHook } from '../services/firebase/firebase-analytics-hook';
 import { fakeFirebase, fakePreferences, FakeCrashClient, flushPromises, type CallLog } from '../test/fakes';
-import { NavigationHookRegistry } from './navigation-hooks';
+import { NavigationHookRegistry } from '../navigation/navigation-hooks';
 import { startApp, type StartupDeps } from './startup';
 
 interface Setup {
@@ -28,7 +29,7 @@ function setup({ sdkLevel = 34, firebase = 'ok', dsn, preferences = {}, advertis
     preferences: fakePreferences(preferences, calls),
     buildConfig: () => {
       calls.push('config.build');
-      return buildAppConfig(settings);
+      return buildAppConfig(ORVANDINE, settings);
     },
     crash,
     firebase: fakeFirebase(firebase, calls),

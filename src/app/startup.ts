@@ -11,7 +11,7 @@ import type { Logs } from '../platform/log/logs';
 import type { PreferenceStore } from '../platform/preferences/types';
 import { configureCrashOptions, configureCrashScope } from '../services/crash/crash-setup';
 import { startFirebase } from '../services/firebase/firebase-start';
-import type { NavigationHookRegistry } from './navigation-hooks';
+import type { NavigationHookRegistry } from '../navigation/navigation-hooks';
 
 export interface StartupDeps {
   preferences: PreferenceStore;

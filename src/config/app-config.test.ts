@@ -1,4 +1,6 @@
-import { buildAppConfig, NATIVE_AD_CARD_ID, ROUTES } from './app-config';
+import type { ActivityDefinition, AppDefinition } from './app-definition';
+import { AppDefinitionError, buildAppConfig } from './app-config';
+import { NATIVE_AD_CARD_ID, ORVANDINE, ROUTES } from '../test/app-fixtures';
 import { readBuildSettings } from './build-settings';
 import { BLACK } from './color';
 import {
@@ -14,7 +16,7 @@ import {
 import type { ActivityConfig, AppConfig, DashboardActivityConfig, DashboardTileConfig } from './records';
 
 const settings = readBuildSettings({});
-const build = () => buildAppConfig(settings);
+const build = () => buildAppConfig(ORVANDINE, settings);
 
 function activity(config: AppConfig, route: string): ActivityConfig {
   const found = findActivityEntry(config.activities, route);
@@ -300,5 +302,75 @@ describe('page lookup', () => {
     expect(pageActivity(config, fromOtherBuild)).toBe(activity(config, ROUTES.songs));
     const unknown = { ...fromOtherBuild, route: '/not-configured' };
     expect(pageActivity(config, unknown)).toBe(unknown);
+  });
+});
+
+describe('a definition that does not hold together', () => {
+  type Mutable = { -readonly [K in keyof AppDefinition]: AppDefinition[K] };
+  const broken = (change: (definition: Mutable) => void): AppDefinition => {
+    const copy = structuredClone(ORVANDINE) as Mutable;
+    change(copy);
+    return copy;
+  };
+  const withActivity = (route: string, patch: object) => (definition: Mutable) => {
+    definition.activities = definition.activities.map((a) =>
+      a.route === route ? ({ ...a, ...patch } as ActivityDefinition) : a,
+    );
+  };
+
+  it.each([
+    [
+      'a tile of an activity that does not exist',
+      withActivity(ROUTES.dashboard, { tiles: [{ owner: '/gone', key: ROUTES.dashboard }] }),
+      'a tile of /dashboard_1655134568_6c2180858b names route /gone',
+    ],
+    [
+      'a drawer item for an unknown route',
+      (d: Mutable) => {
+        d.drawer = { ...d.drawer, items: [{ route: '/nowhere' }] };
+      },
+      'the drawer names route /nowhere',
+    ],
+    [
+      'an initial route no activity has',
+      (d: Mutable) => {
+        d.initialRoute = '/start';
+      },
+      'the initial route names route /start',
+    ],
+    [
+      'two activities on one route',
+      (d: Mutable) => {
+        d.activities = [...d.activities, d.activities[0]!];
+      },
+      `two activities have route ${ROUTES.songs}`,
+    ],
+    [
+      'a web view with both an archive and a remote page',
+      withActivity(ROUTES.songs, { remotePage: 'EXPO_PUBLIC_OTHER_APPS_URL' }),
+      `web view ${ROUTES.songs} needs exactly one of archive and remotePage`,
+    ],
+    [
+      'an app-bar action opening an unknown activity',
+      withActivity(ROUTES.songs, {
+        appBarActions: [
+          { icon: 0xf001, label: 'Radio', operation: { kind: 'openActivity', route: '/radio' } },
+        ],
+      }),
+      'the app-bar action "Radio" names route /radio',
+    ],
+    [
+      'a native ad card held by a web view',
+      withActivity(ROUTES.songs, {
+        placements: [
+          { ...ORVANDINE.activities.find((a) => a.route === ROUTES.dashboard)!.placements![0]!, key: 'card' },
+        ],
+      }),
+      'the native ad card card must belong to a dashboard',
+    ],
+  ])('stops the build for %s, saying what is wrong', (_case, change, message) => {
+    const build = () => buildAppConfig(broken(change), settings);
+    expect(build).toThrow(AppDefinitionError);
+    expect(build).toThrow(`App definition: ${message}`);
   });
 });

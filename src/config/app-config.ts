@@ -1,358 +1,240 @@
 /**
- * The configuration of this build: every activity, tile, drawer item, ad unit list and service
- * setting, built once and shared. One configured object is one instance: the SONGS activity that
- * its entry, its drawer item and its dashboard tile refer to is the same object.
+ * Builds the configuration records of an app from its definition (apps/<name>/app.ts) and the
+ * build's settings, once. One configured object is one instance: the activity that its entry, its
+ * drawer item and its dashboard tile refer to is the same object.
  */
-import type { BuildSettings } from './build-settings';
-import { BLACK, WHITE } from './color';
-import { APP_IDENTITY } from './identity';
 import type {
-  AboutActivityConfig,
+  ActivityDefinition,
+  AppDefinition,
+  BorderDefinition,
+  NativeAdCardDefinition,
+  TextThemeDefinition,
+  TileDefinition,
+} from './app-definition';
+import type { BuildSettings } from './build-settings';
+import type {
   ActivityConfig,
   ActivityEntry,
   AppConfig,
   BannerAdUnit,
-  DashboardActivityConfig,
-  DashboardTileConfig,
+  ConfiguredAppBarAction,
+  DrawerComponent,
   DrawerConfig,
   IconSpec,
   InterstitialAdUnit,
-  NativeAdCardConfig,
   NativeAdUnit,
   PlacementRecord,
-  RoundedBorder,
-  TextStyleSpec,
-  WebViewActivityConfig,
 } from './records';
 import { SearchType } from './records';
+import type { Insets, RoundedBorder } from './style-types';
 import { textThemeFromSizes } from './theme/text-theme';
-import type { AppTheme, ColorScheme, TextThemeSlot } from './theme/theme-types';
+import type { AppTheme, ColorScheme, TextThemeSpec } from './theme/theme-types';
 import { buildActivityTheme, buildApplicationTheme } from './theme/themes';
 
-export const ROUTES = Object.freeze({
-  songs: '/htmlarchive_1690208672_5c683bf46b',
-  albums: '/htmlarchive_1690217861_3d42d8ba14',
-  otherApps: '/website_1690226913_2770ad8d34',
-  dashboard: '/dashboard_1655134568_6c2180858b',
-  about: '/about',
-});
-
-export const NATIVE_AD_CARD_ID = 'nativeadcard_1690260788_00e9a44068';
-
-const GREEN_BORDER = 0xff15473a;
-const CARD_BLUE = 0xffb5daea;
-
-export const APP_COLOR_SCHEME: ColorScheme = Object.freeze({
-  brightness: 'light',
-  primary: 0xff612c20,
-  onPrimary: WHITE,
-  primaryContainer: GREEN_BORDER,
-  secondary: 0xff265795,
-  onSecondary: BLACK,
-  secondaryContainer: 0xff1e4478,
-  error: 0xffb00020,
-  onError: WHITE,
-  background: 0xfff1f7f5,
-  onBackground: BLACK,
-  surface: CARD_BLUE,
-  onSurface: BLACK,
-});
-
-export const DRAWER_COLOR_SCHEME: ColorScheme = Object.freeze({
-  ...APP_COLOR_SCHEME,
-  primary: 0xff215168,
-  background: 0xfff7f3f1,
-});
-
-/** The type scale sizes used by the app's and the drawer's configured text themes. */
-const TEXT_SIZES: Partial<Record<TextThemeSlot, number>> = {
-  displayLarge: 96,
-  displayMedium: 60,
-  displaySmall: 48,
-  headlineMedium: 34,
-  headlineSmall: 24,
-  titleLarge: 20,
-  titleMedium: 16,
-  titleSmall: 14,
-  bodyLarge: 16,
-  bodyMedium: 14,
-  bodySmall: 12,
-  labelLarge: 14,
-  labelSmall: 10,
-};
-
-const ROBOTO_LIGHT = { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal' } as const;
-
-/** The app's configured text theme: white throughout but for headlineSmall (black) and titleMedium (cyan). */
-function configuredAppTextTheme() {
-  const white = textThemeFromSizes({ ...ROBOTO_LIGHT, color: WHITE }, TEXT_SIZES);
-  return Object.freeze({
-    ...white,
-    headlineSmall: { ...ROBOTO_LIGHT, fontSize: 24, color: BLACK },
-    titleMedium: { ...ROBOTO_LIGHT, fontSize: 16, color: 0xff00ffff },
-  });
+/** A definition that does not hold together (a tile of an activity that does not exist, …). */
+export class AppDefinitionError extends Error {
+  constructor(problem: string) {
+    super(`App definition: ${problem}`);
+    this.name = 'AppDefinitionError';
+  }
 }
-
-const FONT_AWESOME_SOLID = 'FontAwesome5_Solid';
 
 const icon = (codePoint: number): IconSpec =>
   Object.freeze({
     codePoint,
-    fontFamily: FONT_AWESOME_SOLID,
+    fontFamily: 'FontAwesome5_Solid',
     fontPackage: '@expo/vector-icons/FontAwesome5',
     matchTextDirection: false,
   });
 
-const ICONS = {
-  fileArchive: 0xf1c6,
-  globe: 0xf0ac,
-  grid: 0xf00a,
-  info: 0xf129,
-};
+const border = ({ radius, color, width }: BorderDefinition): RoundedBorder =>
+  Object.freeze({ radius, side: Object.freeze({ color, width, style: 'solid' }) });
 
-const border = (radius: number): RoundedBorder =>
-  Object.freeze({ radius, side: Object.freeze({ color: GREEN_BORDER, width: 1, style: 'solid' }) });
+const insets = ([left, top, right, bottom]: readonly [number, number, number, number]): Insets =>
+  Object.freeze({ left, top, right, bottom });
 
-const TILE_TITLE: TextStyleSpec = Object.freeze({
-  fontFamily: 'Lato',
-  fontSize: 20,
-  fontWeight: 700,
-  color: BLACK,
-});
-const TILE_SUBTITLE: TextStyleSpec = Object.freeze({
-  fontFamily: 'Lato',
-  fontSize: 15,
-  fontWeight: 400,
-  color: BLACK,
-});
-
-interface CommonFields {
-  route: string;
-  iconCode: number;
-  title: string;
-  subtitle?: string;
-  navigationKind: string;
-  theme: AppTheme | undefined;
-  bannerEnabled: boolean;
-  interstitialEnabled: boolean;
-  bannerPlacements: string[];
-  interstitialPlacements: string[];
-  nativePlacements?: string[];
+function textTheme(definition: TextThemeDefinition): TextThemeSpec {
+  const plain = textThemeFromSizes(definition.base, definition.sizes);
+  const colors = Object.entries(definition.colors ?? {});
+  if (colors.length === 0) return plain;
+  return Object.freeze({
+    ...plain,
+    ...Object.fromEntries(
+      colors.map(([slot, color]) => [slot, Object.freeze({ ...plain[slot as keyof TextThemeSpec], color })]),
+    ),
+  });
 }
 
-function common(fields: CommonFields) {
-  return {
-    route: fields.route,
-    icon: icon(fields.iconCode),
-    title: fields.title,
-    searchType: SearchType.none,
-    subtitle: fields.subtitle,
-    navigationKind: fields.navigationKind,
-    appBarActions: Object.freeze([]),
-    theme: fields.theme,
-    bannerEnabled: fields.bannerEnabled,
-    interstitialEnabled: fields.interstitialEnabled,
-    bannerPlacements: Object.freeze([...fields.bannerPlacements]),
-    interstitialPlacements: Object.freeze([...fields.interstitialPlacements]),
+function contentOf(definition: ActivityDefinition, settings: BuildSettings) {
+  if (definition.kind !== 'web_view_activity') return {};
+  const { archive, remotePage } = definition;
+  if ((archive === undefined) === (remotePage === undefined)) {
+    throw new AppDefinitionError(`web view ${definition.route} needs exactly one of archive and remotePage`);
+  }
+  return archive !== undefined
+    ? { contentLocation: `downloaded_assets/${archive}/index.html`, isLocalArchive: true }
+    : { contentLocation: settings[remotePage!], isLocalArchive: false };
+}
+
+function activityOf(
+  definition: ActivityDefinition,
+  settings: BuildSettings,
+  ownTheme: () => AppTheme,
+): ActivityConfig {
+  const common = {
+    route: definition.route,
+    icon: icon(definition.icon),
+    title: definition.title,
+    searchType: definition.searchType ?? SearchType.none,
+    subtitle: definition.subtitle,
+    navigationKind: definition.navigationKind,
+    appBarActions: Object.freeze(
+      (definition.appBarActions ?? []).map((action): ConfiguredAppBarAction =>
+        Object.freeze({
+          icon: icon(action.icon),
+          label: action.label,
+          operation: Object.freeze({ ...action.operation }),
+        }),
+      ),
+    ),
+    theme: definition.ownTheme ? ownTheme() : undefined,
+    bannerEnabled: definition.bannerEnabled,
+    interstitialEnabled: definition.interstitialEnabled,
+    bannerPlacements: Object.freeze([...definition.bannerPlacements]),
+    interstitialPlacements: Object.freeze([...definition.interstitialPlacements]),
     nativePlacements:
-      fields.nativePlacements === undefined
-        ? undefined
-        : Object.freeze({ networks: Object.freeze([...fields.nativePlacements]) }),
+      definition.kind === 'dashboard_activity' && definition.nativePlacements !== undefined
+        ? Object.freeze({ networks: Object.freeze([...definition.nativePlacements]) })
+        : undefined,
   };
+  switch (definition.kind) {
+    case 'web_view_activity':
+      return Object.freeze({
+        kind: definition.kind,
+        ...common,
+        ...contentOf(definition, settings),
+        zoomEnabled: definition.zoomEnabled,
+      }) as ActivityConfig;
+    case 'dashboard_activity':
+      return Object.freeze({
+        kind: definition.kind,
+        ...common,
+        tiles: Object.freeze(
+          definition.tiles.map(({ owner, key }) => Object.freeze({ ownerRoute: owner, placementKey: key })),
+        ),
+        resolvedTiles: { value: undefined },
+      });
+    case 'about_activity':
+      return Object.freeze({
+        kind: definition.kind,
+        ...common,
+        developerName: definition.developerName,
+        hubLink: settings[definition.hubLink],
+        aboutAppBarActions: Object.freeze([]),
+      });
+  }
 }
 
-function tile(
+function placementOf(
+  definition: TileDefinition | NativeAdCardDefinition,
   activity: ActivityConfig,
-  picture: string,
-  captionColor: number,
-  margin: [number, number, number, number],
-): DashboardTileConfig {
-  const [left, top, right, bottom] = margin;
+): PlacementRecord {
+  if (definition.kind === 'native_ad_card') {
+    if (activity.kind !== 'dashboard_activity') {
+      throw new AppDefinitionError(`the native ad card ${definition.key} must belong to a dashboard`);
+    }
+    return Object.freeze({
+      kind: 'native_ad_card',
+      activity,
+      cardColor: definition.cardColor,
+      span: Object.freeze({ ...definition.span }),
+      insets: insets(definition.insets),
+      border: border(definition.border),
+      key: definition.key,
+    });
+  }
   return Object.freeze({
     kind: 'dashboard_tile',
     activity,
     title: activity.title,
     subtitle: activity.subtitle ?? '',
-    picture,
-    captionColor,
-    cardColor: CARD_BLUE,
-    margin: Object.freeze({ left, top, right, bottom }),
-    border: border(10),
-    titleStyle: TILE_TITLE,
-    subtitleStyle: TILE_SUBTITLE,
-    iconTheme: Object.freeze({ size: 20, color: BLACK, opacity: 1 }),
-    span: Object.freeze({ columns: 2, rows: 1 }),
+    picture: definition.picture,
+    captionColor: definition.captionColor,
+    cardColor: definition.cardColor,
+    margin: insets(definition.margin),
+    border: border(definition.border),
+    titleStyle: Object.freeze({ ...definition.titleStyle }),
+    subtitleStyle: Object.freeze({ ...definition.subtitleStyle }),
+    iconTheme: Object.freeze({ ...definition.iconTheme }),
+    span: Object.freeze({ ...definition.span }),
     onTap: undefined,
-    key: `tile:${ROUTES.dashboard}:${activity.route}`,
+    key: `tile:${definition.key}:${activity.route}`,
   });
 }
 
-const entry = (activity: ActivityConfig, placements: [string, PlacementRecord][] = []): ActivityEntry =>
-  Object.freeze({ activity, placements: new Map(placements) });
-
-/** Builds the whole configuration of this build from its build settings. */
-export function buildAppConfig(settings: BuildSettings): AppConfig {
+/** Builds the whole configuration of an app; throws an AppDefinitionError when it does not hold together. */
+export function buildAppConfig(definition: AppDefinition, settings: BuildSettings): AppConfig {
+  const { identity } = definition;
+  const scheme: ColorScheme = Object.freeze({ ...definition.theme.colorScheme });
   const theme = buildApplicationTheme({
-    scheme: APP_COLOR_SCHEME,
-    textTheme: configuredAppTextTheme(),
-    primaryTextTheme: configuredAppTextTheme(),
-    iconSize: 20,
-    card: { color: CARD_BLUE, shape: border(5) },
+    scheme,
+    textTheme: textTheme(definition.theme.textTheme),
+    primaryTextTheme: textTheme(definition.theme.primaryTextTheme),
+    iconSize: definition.theme.iconSize,
+    card: { color: definition.theme.card.color, shape: border(definition.theme.card.border) },
   });
   // Each activity with a theme of its own gets a separate instance.
-  const ownTheme = () => buildActivityTheme(theme, APP_COLOR_SCHEME);
+  const ownTheme = () => buildActivityTheme(theme, scheme);
 
-  const songs: WebViewActivityConfig = Object.freeze({
-    kind: 'web_view_activity',
-    ...common({
-      route: ROUTES.songs,
-      iconCode: ICONS.fileArchive,
-      title: 'SONGS',
-      subtitle: 'Search Lyrics by Song!',
-      navigationKind: 'backButton',
-      theme: ownTheme(),
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ['adMobBanner'],
-      interstitialPlacements: ['adMobInterstitial'],
-    }),
-    contentLocation: `downloaded_assets${ROUTES.songs}/index.html`,
-    isLocalArchive: true,
-    zoomEnabled: true,
-  });
+  const byRoute = new Map<string, ActivityConfig>();
+  for (const activity of definition.activities) {
+    if (byRoute.has(activity.route))
+      throw new AppDefinitionError(`two activities have route ${activity.route}`);
+    byRoute.set(activity.route, activityOf(activity, settings, ownTheme));
+  }
+  const activityAt = (route: string, what: string): ActivityConfig => {
+    const found = byRoute.get(route);
+    if (found === undefined)
+      throw new AppDefinitionError(`${what} names route ${route}, which no activity has`);
+    return found;
+  };
 
-  const albums: WebViewActivityConfig = Object.freeze({
-    kind: 'web_view_activity',
-    ...common({
-      route: ROUTES.albums,
-      iconCode: ICONS.fileArchive,
-      title: 'ALBUMS',
-      subtitle: 'Search Lyrics by Album!',
-      navigationKind: 'backButton',
-      theme: ownTheme(),
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ['adMobBanner'],
-      interstitialPlacements: [],
+  const activities: readonly ActivityEntry[] = Object.freeze(
+    definition.activities.map((activityDefinition) => {
+      const activity = activityAt(activityDefinition.route, 'an activity');
+      const placements = (activityDefinition.placements ?? []).map((placement): [string, PlacementRecord] => [
+        placement.key,
+        placementOf(placement, activity),
+      ]);
+      return Object.freeze({ activity, placements: new Map(placements) });
     }),
-    contentLocation: `downloaded_assets${ROUTES.albums}/index.html`,
-    isLocalArchive: true,
-    zoomEnabled: true,
-  });
+  );
+  for (const activity of byRoute.values()) {
+    if (activity.kind !== 'dashboard_activity') continue;
+    for (const tile of activity.tiles) activityAt(tile.ownerRoute, `a tile of ${activity.route}`);
+  }
+  for (const action of definition.activities.flatMap((a) => a.appBarActions ?? [])) {
+    const { operation } = action;
+    if (operation.kind === 'openActivity')
+      activityAt(operation.route, `the app-bar action "${action.label}"`);
+  }
+  activityAt(definition.initialRoute, 'the initial route');
 
-  const otherApps: WebViewActivityConfig = Object.freeze({
-    kind: 'web_view_activity',
-    ...common({
-      route: ROUTES.otherApps,
-      iconCode: ICONS.globe,
-      title: 'OTHER APPS',
-      subtitle: 'Check Out Our Other Apps!',
-      navigationKind: 'backButton',
-      theme: ownTheme(),
-      bannerEnabled: false,
-      interstitialEnabled: true,
-      bannerPlacements: [],
-      interstitialPlacements: ['adMobInterstitial'],
-    }),
-    contentLocation: settings.EXPO_PUBLIC_OTHER_APPS_URL,
-    isLocalArchive: false,
-    zoomEnabled: false,
-  });
-
-  const dashboard: DashboardActivityConfig = Object.freeze({
-    kind: 'dashboard_activity',
-    ...common({
-      route: ROUTES.dashboard,
-      iconCode: ICONS.grid,
-      title: APP_IDENTITY.appName,
-      navigationKind: 'drawer',
-      theme: ownTheme(),
-      bannerEnabled: false,
-      interstitialEnabled: true,
-      bannerPlacements: [],
-      interstitialPlacements: ['adMobInterstitial'],
-      nativePlacements: ['adMobNative', 'facebookNative', 'startioNative'],
-    }),
-    tiles: Object.freeze(
-      [ROUTES.songs, ROUTES.albums, ROUTES.dashboard, ROUTES.otherApps].map((ownerRoute) =>
-        Object.freeze({
-          ownerRoute,
-          placementKey: ownerRoute === ROUTES.dashboard ? NATIVE_AD_CARD_ID : ROUTES.dashboard,
-        }),
+  const drawerDefinition = definition.drawer;
+  const drawer: DrawerConfig = Object.freeze({
+    items: Object.freeze(
+      drawerDefinition.items.map((item): DrawerComponent =>
+        'route' in item
+          ? Object.freeze({ kind: 'drawer_menu_item', activity: activityAt(item.route, 'the drawer') })
+          : Object.freeze({ kind: 'drawer_divider', ...item.divider }),
       ),
     ),
-    resolvedTiles: { value: undefined },
-  });
-
-  const about: AboutActivityConfig = Object.freeze({
-    kind: 'about_activity',
-    ...common({
-      route: ROUTES.about,
-      iconCode: ICONS.info,
-      title: 'About',
-      navigationKind: 'null',
-      theme: undefined,
-      bannerEnabled: false,
-      interstitialEnabled: false,
-      bannerPlacements: [],
-      interstitialPlacements: [],
-    }),
-    developerName: 'Zentrop',
-    hubLink: settings.EXPO_PUBLIC_HUB_URL,
-    aboutAppBarActions: Object.freeze([]),
-  });
-
-  const nativeAdCard: NativeAdCardConfig = Object.freeze({
-    kind: 'native_ad_card',
-    activity: dashboard,
-    cardColor: CARD_BLUE,
-    span: Object.freeze({ columns: 2, rows: 1 }),
-    insets: Object.freeze({ left: 6, top: 6, right: 6, bottom: 6 }),
-    border: border(5),
-    key: NATIVE_AD_CARD_ID,
-  });
-
-  const activities = Object.freeze([
-    entry(songs, [
-      [
-        ROUTES.dashboard,
-        tile(songs, `downloaded_assets${ROUTES.songs}/file_1693588386219.jpg`, 0xffc6dec2, [5, 5, 5, 0]),
-      ],
-    ]),
-    entry(albums, [
-      [
-        ROUTES.dashboard,
-        tile(albums, `downloaded_assets${ROUTES.albums}/file_1693588409767.jpg`, 0xffc2dade, [5, 5, 5, 0]),
-      ],
-    ]),
-    entry(otherApps, [
-      [
-        ROUTES.dashboard,
-        tile(
-          otherApps,
-          `downloaded_assets${ROUTES.otherApps}/file_1693588420984.jpg`,
-          0xffdec2c2,
-          [5, 0, 5, 0],
-        ),
-      ],
-    ]),
-    entry(dashboard, [[NATIVE_AD_CARD_ID, nativeAdCard]]),
-    entry(about),
-  ]);
-
-  const drawer: DrawerConfig = Object.freeze({
-    items: Object.freeze([
-      ...[songs, albums, otherApps].map((activity) =>
-        Object.freeze({ kind: 'drawer_menu_item' as const, activity }),
-      ),
-      Object.freeze({ kind: 'drawer_divider' as const, height: 10, thickness: 1, indent: 15 }),
-    ]),
-    headerTitle: 'Orvandine',
-    headerSubtitle: 'Lyrics App',
-    colorScheme: DRAWER_COLOR_SCHEME,
-    headerImage: 'downloaded_assets/file_1693588322241.jpg',
-    textTheme: textThemeFromSizes({ ...ROBOTO_LIGHT, color: BLACK }, TEXT_SIZES),
-    iconTheme: Object.freeze({ size: 34, color: BLACK, opacity: 1 }),
+    headerTitle: drawerDefinition.headerTitle,
+    headerSubtitle: drawerDefinition.headerSubtitle,
+    colorScheme: Object.freeze({ ...scheme, ...drawerDefinition.colorScheme }),
+    headerImage: drawerDefinition.headerImage,
+    textTheme: textTheme(drawerDefinition.textTheme),
+    iconTheme: Object.freeze({ ...drawerDefinition.iconTheme }),
     scrollPosition: { offset: 0 },
   });
 
@@ -360,11 +242,11 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     Object.freeze({ kind, network: 'admob' as const, adUnitId });
 
   return Object.freeze({
-    appName: APP_IDENTITY.appName,
-    appVersion: APP_IDENTITY.appVersion,
-    buildNumber: APP_IDENTITY.buildNumber,
-    applicationId: APP_IDENTITY.applicationId,
-    builderVersion: APP_IDENTITY.builderVersion,
+    appName: identity.appName,
+    appVersion: identity.appVersion,
+    buildNumber: identity.buildNumber,
+    applicationId: identity.applicationId,
+    builderVersion: identity.builderVersion,
     activities,
     theme,
     drawer,
@@ -377,16 +259,19 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     nativeAdUnits: Object.freeze([
       adUnit('native', settings.EXPO_PUBLIC_ADMOB_NATIVE_UNIT),
     ]) as readonly NativeAdUnit[],
-    interstitialIntervalMs: 300000,
-    initialRoute: ROUTES.dashboard,
+    interstitialIntervalMs: definition.interstitialIntervalMs,
+    initialRoute: definition.initialRoute,
     analytics: Object.freeze({
       baseUrl: settings.EXPO_PUBLIC_ANALYTICS_BASE_URL,
       appKey: settings.EXPO_PUBLIC_ANALYTICS_APP_KEY,
       signingKey: settings.EXPO_PUBLIC_ANALYTICS_SIGNING_KEY,
-      enabled: true,
+      enabled: definition.analyticsEnabled,
     }),
-    crashReporting: Object.freeze({ userId: '8630', dsn: settings.EXPO_PUBLIC_SENTRY_DSN }),
-    projectId: APP_IDENTITY.projectId,
+    crashReporting: Object.freeze({
+      userId: definition.crashReportUserId,
+      dsn: settings.EXPO_PUBLIC_SENTRY_DSN,
+    }),
+    projectId: identity.projectId,
     services: Object.freeze({
       gamificationBaseUrl: settings.EXPO_PUBLIC_GAMIFICATION_BASE_URL,
       campaignCloseHandler: settings.EXPO_PUBLIC_CAMPAIGN_CLOSE_HANDLER,

@@ -1,4 +1,4 @@
-import type { Argb } from './records';
+import type { Argb } from './style-types';
 
 const channel = (argb: Argb, shift: number) => (argb >>> shift) & 0xff;
 

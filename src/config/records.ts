@@ -2,47 +2,10 @@
  * The configuration records of the app. Everything here is immutable data, built once at
  * start-up (see app-config.ts) and shared by reference.
  */
+import type { Argb, IconSpec, Insets, RoundedBorder, TextStyleSpec } from './style-types';
 import type { AppTheme, ColorScheme, IconThemeSpec, TextThemeSpec } from './theme/theme-types';
 
-/** A 32-bit ARGB colour, 0xAARRGGBB. */
-export type Argb = number;
-
-export interface IconSpec {
-  readonly codePoint: number;
-  readonly fontFamily: string;
-  /** The package that ships the icon font (the vector-icons set that renders the family). */
-  readonly fontPackage: string;
-  readonly matchTextDirection: boolean;
-}
-
-/** Left, top, right, bottom. */
-export interface Insets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export interface BorderSide {
-  readonly color: Argb;
-  readonly width: number;
-  readonly style: 'solid';
-}
-
-/** A rounded-rectangle shape: one radius for all four corners, its border drawn inside. */
-export interface RoundedBorder {
-  readonly side: BorderSide;
-  readonly radius: number;
-}
-
-export interface TextStyleSpec {
-  readonly fontFamily?: string;
-  readonly fontSize?: number;
-  readonly fontWeight?: number;
-  readonly color?: Argb;
-  readonly fontStyle?: 'normal' | 'italic';
-  readonly letterSpacing?: number;
-}
+export type { Argb, BorderSide, IconSpec, Insets, RoundedBorder, TextStyleSpec } from './style-types';
 
 /** "backButton", "drawer", "none", or the text "null" when no kind was chosen. */
 export type NavigationKind = string;
@@ -52,10 +15,23 @@ export enum SearchType {
   none = 'SearchType.none',
 }
 
-/** An extra app-bar action supplied by the configuration (none in this build). */
+/**
+ * What a configured app-bar action does when chosen: open one of the app's activities, open a web
+ * address in the browser, or hand a text to the share sheet.
+ */
+export type AppBarOperation =
+  | { readonly kind: 'openActivity'; readonly route: string }
+  | { readonly kind: 'openLink'; readonly url: string }
+  | { readonly kind: 'shareText'; readonly text: string; readonly subject?: string };
+
+/**
+ * An extra app-bar action supplied by the configuration, with what it does when chosen (the
+ * operation is this template's addition: a configured action would otherwise do nothing).
+ */
 export interface ConfiguredAppBarAction {
   readonly icon: IconSpec;
   readonly label: string;
+  readonly operation: AppBarOperation;
 }
 
 export interface NativePlacements {

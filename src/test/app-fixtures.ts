@@ -1,11 +1,18 @@
-/** The configuration and app-wide holders that component tests give the app. */
+/**
+ * The configuration and app-wide holders that tests give the app: Orvandine Lyrics' own definition
+ * (apps/orvandine), built with the preview's default build settings.
+ */
+import orvandine, { NATIVE_AD_CARD_ID, ROUTES } from '../../apps/orvandine/app';
 import { buildAppConfig } from '../config/app-config';
 import { readBuildSettings } from '../config/build-settings';
 import type { AppConfig } from '../config/records';
 import { GamificationController } from '../services/gamification/gamification-controller';
 import { createFetchClient } from '../platform/http/fetch-client';
 
-export const testConfig = (): AppConfig => buildAppConfig(readBuildSettings({}));
+export { NATIVE_AD_CARD_ID, ROUTES };
+export const ORVANDINE = orvandine;
+
+export const testConfig = (): AppConfig => buildAppConfig(orvandine, readBuildSettings({}));
 
 export function testGamificationController(config: AppConfig): GamificationController {
   return new GamificationController({

@@ -23,3 +23,12 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { WebView };
 });
+
+// The build hands the app its folder's definition and asset index in the Expo config; tests run
+// as Orvandine Lyrics. The config is the native module's manifest object, kept for the process.
+{
+  const Constants = require('expo-constants').default;
+  const { builtApp } = require('../../scripts/app-folder');
+  const config = Constants.expoConfig;
+  config.extra = { ...config.extra, app: builtApp('orvandine') };
+}

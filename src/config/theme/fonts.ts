@@ -2,7 +2,7 @@
  * The font families the app knows, and the face that draws each weight. Every face ships with the
  * app; the platform font loader registers them under these face names.
  */
-import type { TextStyleSpec } from '../records';
+import type { TextStyleSpec } from '../style-types';
 
 export const FONT_FACES = {
   Roboto: { 300: 'Roboto_300Light' },

@@ -1,4 +1,4 @@
-import type { Argb, TextStyleSpec } from '../records';
+import type { Argb, TextStyleSpec } from '../style-types';
 import { TEXT_THEME_SLOTS, type TextThemeSlot, type TextThemeSpec } from './theme-types';
 
 function mapSlots(

@@ -1,4 +1,4 @@
-import type { Argb, RoundedBorder, TextStyleSpec } from '../records';
+import type { Argb, RoundedBorder, TextStyleSpec } from '../style-types';
 
 export type Brightness = 'light' | 'dark';
 

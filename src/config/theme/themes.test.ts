@@ -1,4 +1,5 @@
-import { APP_COLOR_SCHEME, buildAppConfig, ROUTES } from '../app-config';
+import { buildAppConfig } from '../app-config';
+import { ORVANDINE, ROUTES } from '../../test/app-fixtures';
 import { readBuildSettings } from '../build-settings';
 import { BLACK, WHITE, withOpacity } from '../color';
 import { findActivityEntry } from '../lookups';
@@ -6,7 +7,8 @@ import { applyColor, textThemeFromSizes } from './text-theme';
 import { TEXT_THEME_SLOTS } from './theme-types';
 import { buildDrawerTheme, themeFromColorScheme } from './themes';
 
-const config = buildAppConfig(readBuildSettings({}));
+const config = buildAppConfig(ORVANDINE, readBuildSettings({}));
+const APP_COLOR_SCHEME = ORVANDINE.theme.colorScheme;
 const songsTheme = findActivityEntry(config.activities, ROUTES.songs)!.activity.theme!;
 
 describe('application theme', () => {

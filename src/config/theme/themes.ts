@@ -3,7 +3,7 @@
  * computed from the configured colour schemes and text themes.
  */
 import { withOpacity } from '../color';
-import type { RoundedBorder } from '../records';
+import type { RoundedBorder } from '../style-types';
 import { applyColor, EMPTY_STYLES, mergeTextThemes } from './text-theme';
 import type {
   AppTheme,

@@ -1,4 +1,4 @@
-import type { TextStyleSpec } from '../records';
+import type { TextStyleSpec } from '../style-types';
 import type { TextThemeSlot, TextThemeSpec, Typography } from './theme-types';
 
 type Row = readonly [size: number, weight: number, letterSpacing: number];

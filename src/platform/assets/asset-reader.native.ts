@@ -6,10 +6,10 @@
 import { File } from 'expo-file-system';
 
 import { assetUri } from '../asset-uri/asset-uri.native';
-import { SHIPPED_ASSET_FILES } from './asset-index.generated';
+import { builtApp } from '../../config/settings';
 import { createAssetReader } from './cached-asset-reader';
 import type { AssetReader } from './types';
 
-export const assetReader: AssetReader = createAssetReader(SHIPPED_ASSET_FILES, (path) =>
+export const assetReader: AssetReader = createAssetReader(builtApp().assetFiles, (path) =>
   new File(assetUri(path)).text(),
 );

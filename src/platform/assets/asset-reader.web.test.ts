@@ -1,4 +1,4 @@
-import { SHIPPED_ASSET_FILES } from './asset-index.generated';
+import { builtApp } from '../../config/settings';
 import { assetUri } from '../asset-uri/asset-uri.web';
 import { createWebAssetReader } from './asset-reader.web';
 import { AssetNotFoundError } from './types';
@@ -38,7 +38,7 @@ describe('the preview asset reader', () => {
   it('does not ask the server about a file missing from the index', async () => {
     const { fetchText, requested } = fakeFetch(200);
     const path = 'downloaded_assets/htmlarchive_1690208672_5c683bf46b/nothing.html';
-    expect(SHIPPED_ASSET_FILES).not.toContain(path);
+    expect(builtApp().assetFiles).not.toContain(path);
     await expect(createWebAssetReader(fetchText).readAssetText(path)).rejects.toBeInstanceOf(
       AssetNotFoundError,
     );

@@ -3,13 +3,13 @@
  * from its asset bundle, so a shipped file is fetched from the page's own origin.
  */
 import { assetUri } from '../asset-uri/asset-uri.web';
-import { SHIPPED_ASSET_FILES } from './asset-index.generated';
+import { builtApp } from '../../config/settings';
 import { createAssetReader } from './cached-asset-reader';
 import type { AssetReader } from './types';
 import { AssetNotFoundError } from './types';
 
 export function createWebAssetReader(fetchText: typeof fetch = (...args) => fetch(...args)): AssetReader {
-  return createAssetReader(SHIPPED_ASSET_FILES, async (path) => {
+  return createAssetReader(builtApp().assetFiles, async (path) => {
     const response = await fetchText(assetUri(path));
     if (response.status === 404) throw new AssetNotFoundError(path);
     if (!response.ok) throw new Error(`Asset "${path}" answered HTTP ${response.status}`);

@@ -2,7 +2,7 @@
 import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
 
-import type { PlatformLocale } from '../../app/locales';
+import type { PlatformLocale } from './types';
 
 export function preferredLocales(): readonly PlatformLocale[] {
   return getLocales().map(({ languageTag, languageCode }) => ({ languageTag, languageCode }));

@@ -2,7 +2,7 @@
  * The preview reads the browser's languages directly: the app needs only their tags, and the
  * localisation module's web side formats a whole locale record for each one at start-up.
  */
-import type { PlatformLocale } from '../../app/locales';
+import type { PlatformLocale } from './types';
 
 export function preferredLocales(): readonly PlatformLocale[] {
   const tags = typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppConfigContext } from '../../app/app-context';
-import { ROUTES } from '../../config/app-config';
+import { AppConfigContext } from '../../config/app-config-context';
+import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { findActivityEntry } from '../../config/lookups';
 import type { AboutActivityConfig } from '../../config/records';
-import { testConfig } from '../../test/app-fixtures';
 import type { ExternalLauncher } from '../web_view/external-launcher';
 import { AboutBody } from './about-screen';
 

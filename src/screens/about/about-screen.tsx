@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { ActivityPageFrame } from '../../app/activity-page-frame';
-import { useAppConfig } from '../../app/app-context';
+import { useAppConfig } from '../../config/app-config-context';
 import { toColorString, withOpacity } from '../../config/color';
 import { effectiveTheme } from '../../config/lookups';
 import type { AboutActivityConfig } from '../../config/records';

@@ -4,15 +4,14 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConfigContext } from '../../app/app-context';
+import { AppConfigContext } from '../../config/app-config-context';
 import { NavigationServicesContext } from '../../app/navigation';
-import { NavigationHookRegistry } from '../../app/navigation-hooks';
-import { ROUTES } from '../../config/app-config';
+import { NavigationHookRegistry } from '../../navigation/navigation-hooks';
+import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { findActivityEntry, resolveDashboardTiles } from '../../config/lookups';
 import type { DashboardActivityConfig, NativeAdCardConfig } from '../../config/records';
-import { testConfig } from '../../test/app-fixtures';
 import { FakeCrashClient } from '../../test/fakes';
-import { useCardRemovalRequest } from './card-removal';
+import { useCardRemovalRequest } from '../../ui/card-removal';
 import { CardGrid } from './card-grid';
 
 /** A native card that gives up when pressed, as a failed ad does. */

@@ -8,7 +8,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useOpenActivity } from '../../app/navigation';
 import type { NativeAdCardConfig, PlacementRecord } from '../../config/records';
-import { CardRemovalContext } from './card-removal';
+import { CardRemovalContext } from '../../ui/card-removal';
 import { DashboardCard } from './dashboard-card';
 import { layoutGrid } from './grid-layout';
 

@@ -9,7 +9,7 @@ import { NativeAdCard } from '../../ads/native-ad-card';
 import { AppBar } from '../../app/app-bar';
 import type { AppBarAction } from '../../app/app-bar-action';
 import { DashboardPageFrame, useLeadingControl } from '../../app/activity-page-frame';
-import { useAppConfig } from '../../app/app-context';
+import { useAppConfig } from '../../config/app-config-context';
 import { useDrawerControl } from '../../app/drawer';
 import { effectiveTheme, resolveDashboardTiles } from '../../config/lookups';
 import type { DashboardActivityConfig, NativeAdCardConfig, PlacementRecord } from '../../config/records';

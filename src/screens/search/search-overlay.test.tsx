@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ROUTES } from '../../config/app-config';
+import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { findActivityEntry } from '../../config/lookups';
 import type { ActivityConfig } from '../../config/records';
-import { testConfig } from '../../test/app-fixtures';
 import { SearchOverlay } from './search-overlay';
 import { createSearchStates, type SearchStates } from './search-states';
 import { recordingHook, renderOnScreen } from './test-screen';

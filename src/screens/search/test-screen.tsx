@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { NavigationServicesContext } from '../../app/navigation';
-import { NavigationHookRegistry, type NavigationHook } from '../../app/navigation-hooks';
+import { NavigationHookRegistry, type NavigationHook } from '../../navigation/navigation-hooks';
 import type { ActivityConfig } from '../../config/records';
 import { FakeCrashClient } from '../../test/fakes';
 

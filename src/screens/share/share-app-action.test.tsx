@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppConfigContext } from '../../app/app-context';
+import { AppConfigContext } from '../../config/app-config-context';
 import type { ShareSheet } from '../../platform/share/types';
 import { testConfig } from '../../test/app-fixtures';
 import { createShareAppAction } from './share-app-action';

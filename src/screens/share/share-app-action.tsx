@@ -1,5 +1,5 @@
 /** The dashboard's share action: recommends the app with its store address through the share sheet. */
-import { useAppConfig } from '../../app/app-context';
+import { useAppConfig } from '../../config/app-config-context';
 import { AppBarIconButton, type AppBarAction } from '../../app/app-bar-action';
 import type { AppConfig } from '../../config/records';
 import { shareSheet } from '../../platform/share/share';

@@ -1,10 +1,11 @@
 import { buildAppConfig } from '../../config/app-config';
 import { readBuildSettings } from '../../config/build-settings';
+import { ORVANDINE } from '../../test/app-fixtures';
 import type { CrashEvent, CrashOptions } from '../../platform/crash/types';
 import { FakeCrashClient } from '../../test/fakes';
 import { activityTagger, configureCrashOptions, configureCrashScope, releaseText } from './crash-setup';
 
-const config = buildAppConfig(readBuildSettings({}));
+const config = buildAppConfig(ORVANDINE, readBuildSettings({}));
 
 describe('crash reports', () => {
   it('name the release applicationId+appVersion+buildNumber@builderVersion', () => {

@@ -2,7 +2,7 @@
  * Joins the navigation hooks once Firebase has started. It only keeps the enable flag that the
  * preference "FIREBASE_ANALYTICS_ENABLED" sets; every navigation passes through it.
  */
-import type { NavigationHook } from '../../app/navigation-hooks';
+import type { NavigationHook } from '../../navigation/navigation-hooks';
 import type { PreferenceStore } from '../../platform/preferences/types';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';

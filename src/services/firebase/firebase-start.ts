@@ -1,4 +1,4 @@
-import type { NavigationHookRegistry } from '../../app/navigation-hooks';
+import type { NavigationHookRegistry } from '../../navigation/navigation-hooks';
 import type { Logs } from '../../platform/log/logs';
 import type { FirebaseStartup } from '../../platform/firebase/types';
 import type { PreferenceStore } from '../../platform/preferences/types';

@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppConfigContext } from '../../app/app-context';
+import { AppConfigContext } from '../../config/app-config-context';
 import { buildAppConfig } from '../../config/app-config';
 import { readBuildSettings } from '../../config/build-settings';
+import { ORVANDINE } from '../../test/app-fixtures';
 import type { InAppWebViewProps } from '../../platform/webview/types';
 import { CampaignLinkDialog } from './campaign-link-dialog';
 
@@ -55,7 +56,7 @@ describe('the campaign link dialog', () => {
     ],
   ])('%s', (_case, env, called, args, closes) => {
     render(
-      <AppConfigContext.Provider value={buildAppConfig(readBuildSettings(env))}>
+      <AppConfigContext.Provider value={buildAppConfig(ORVANDINE, readBuildSettings(env))}>
         <Host />
       </AppConfigContext.Provider>,
     );

@@ -6,7 +6,7 @@
 import { createContext, useContext } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../app/app-context';
+import { useAppConfig } from '../../config/app-config-context';
 import { CampaignPage, type CampaignPageProps, type CampaignPageRenderer } from './campaign-page';
 
 export type { CampaignPageProps, CampaignPageRenderer };

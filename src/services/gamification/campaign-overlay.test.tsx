@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppConfigContext, GamificationContext } from '../../app/app-context';
+import { AppConfigContext } from '../../config/app-config-context';
+import { GamificationContext } from './gamification-context';
 import { hashing } from '../../platform/hashing/hashing';
 import { testConfig } from '../../test/app-fixtures';
 import { FakeHttp, ok } from '../../test/service-fakes';

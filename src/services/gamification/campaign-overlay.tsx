@@ -6,7 +6,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useGamificationController } from '../../app/app-context';
+import { useGamificationController } from './gamification-context';
 import { toColorString, WHITE } from '../../config/color';
 import { Icon } from '../../ui/icon';
 import { CampaignLinkDialog } from './campaign-link-dialog';

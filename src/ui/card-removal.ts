@@ -4,7 +4,7 @@
  */
 import { createContext, useContext } from 'react';
 
-import type { PlacementRecord } from '../../config/records';
+import type { PlacementRecord } from '../config/records';
 
 export type CardRemovalRequest = (card: PlacementRecord) => void;
 

@@ -1,6 +1,5 @@
-import { ROUTES } from '../config/app-config';
+import { ROUTES, testConfig } from '../test/app-fixtures';
 import { findActivityEntry } from '../config/lookups';
-import { testConfig } from '../test/app-fixtures';
 import { FakeCrashClient, flushPromises } from '../test/fakes';
 import { NavigationHookRegistry, runHooks, type NavigationHook } from './navigation-hooks';
 
