@@ -104,18 +104,60 @@ describe('the shell in the preview', () => {
     await page.context().close();
   });
 
-  it('lays the app out right to left for a Persian browser, left to right for a German one', async () => {
+  it('lays the app out right to left for a Persian browser, left to right for a German one, the drawer included', async () => {
+    const width = 412;
     for (const [locale, direction] of [
       ['fa-IR', 'rtl'],
       ['de-DE', 'ltr'],
     ]) {
-      const context = await browser.newContext({ locale, viewport: { width: 412, height: 846 } });
+      const context = await browser.newContext({ locale, viewport: { width, height: 846 } });
       const page = await context.newPage();
       await page.goto(APP_ORIGIN);
       const dashboard = page.getByLabel('Dashboard page');
       await dashboard.waitFor({ timeout: 20000 });
       assert.equal(await dashboard.evaluate((el) => getComputedStyle(el).direction), direction, locale);
+
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const row = page.getByTestId('drawer-row').first();
+      await row.waitFor();
+      await page.waitForTimeout(500);
+      const box = (await row.boundingBox())!;
+      // The drawer comes from the start edge and stops short of the other one.
+      if (direction === 'rtl') {
+        assert.ok(Math.abs(box.x + box.width - width) <= 1 && box.x > 0, `${locale}: ${JSON.stringify(box)}`);
+      } else {
+        assert.ok(Math.abs(box.x) <= 1 && box.x + box.width < width, `${locale}: ${JSON.stringify(box)}`);
+      }
+      // The title starts at the start edge of its row, the row's padding away from it.
+      const glyphs = await row.getByText('SONGS', { exact: true }).evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const { left, right } = range.getBoundingClientRect();
+        return { left, right };
+      });
+      const padding = 16;
+      const gap = direction === 'rtl' ? box.x + box.width - glyphs.right : glyphs.left - box.x;
+      assert.ok(Math.abs(gap - padding) <= 1, `${locale}: ${JSON.stringify({ box, glyphs })}`);
       await context.close();
     }
+  });
+
+  it('closes the open drawer with Escape and stays on the dashboard', async () => {
+    const { page } = await openApp(browser);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const row = page.getByTestId('drawer-row').first();
+    await row.waitFor();
+    await page.waitForTimeout(500);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    // Closed, the drawer lies beyond the start edge.
+    const box = (await row.boundingBox())!;
+    assert.ok(box.x + box.width <= 0, JSON.stringify(box));
+    assert.equal(
+      await page.getByRole('button', { name: 'Open navigation menu' }).getAttribute('aria-expanded'),
+      'false',
+    );
+    assert.ok(await page.getByLabel('Dashboard page').isVisible());
+    await page.context().close();
   });
 });

@@ -4,8 +4,8 @@
  * Screens supply their content and their extra actions; the dashboard supplies its whole body.
  */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { BannerSlot } from '../ads/banner-slot';
@@ -15,6 +15,7 @@ import type { ActivityConfig } from '../config/records';
 import type { AppTheme } from '../config/theme/theme-types';
 import { useSearchLayer } from '../screens/search/search-layer';
 import type { SearchModeState } from '../screens/search/search-states';
+import { systemBack } from '../platform/system-back/system-back';
 import { CampaignOverlay } from '../services/gamification/campaign-overlay';
 import { useAppConfig } from '../config/app-config-context';
 import { AppBar, type LeadingControl } from './app-bar';
@@ -26,6 +27,7 @@ import {
   useDrawerControl,
   type DrawerControl,
 } from './drawer';
+import { useCloseOnBack, useDrawerPlacement } from './drawer-behaviour';
 
 export interface ActivityPageFrameProps {
   activity: ActivityConfig;
@@ -108,11 +110,14 @@ function PageShell({
 }) {
   const config = useAppConfig();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const close = useCallback(() => setDrawerOpen(false), []);
   const control = useMemo<DrawerControl>(
-    () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
-    [],
+    () => ({ isOpen: drawerOpen, open: () => setDrawerOpen(true), close }),
+    [drawerOpen, close],
   );
   const hasDrawer = activity.navigationKind === 'drawer';
+  const placement = useDrawerPlacement();
+  useCloseOnBack(hasDrawer && drawerOpen, close);
 
   const page = (
     <View
@@ -134,6 +139,8 @@ function PageShell({
         onOpen={control.open}
         onClose={control.close}
         drawerType="front"
+        direction={placement.direction}
+        drawerPosition={placement.side}
         swipeEnabled
         drawerStyle={styles.drawer}
         renderDrawerContent={() => (
@@ -155,7 +162,7 @@ export function useLeadingControl(
   const navigation = useNavigation();
   if (activity.navigationKind === 'none') return undefined;
   if (activity.navigationKind === 'drawer' && drawer !== undefined) {
-    return { kind: 'drawer', onPress: drawer.open };
+    return { kind: 'drawer', onPress: drawer.open, drawerOpen: drawer.isOpen };
   }
   if (!navigation.canGoBack()) return undefined;
   return { kind: 'back', onPress: onBack ?? (() => navigation.goBack()) };
@@ -163,19 +170,24 @@ export function useLeadingControl(
 
 /**
  * While the page is on top, the system back goes to `onBack` instead of popping the page; an open
- * search box takes it first, whichever listener joined last.
+ * search box takes it first, whichever listener joined last. The subscription lasts from focus to
+ * blur, so a drawer opened meanwhile is asked before it.
  */
 function useSystemBack(onBack: (() => void) | undefined, search: SearchModeState): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  const hasOwnBack = onBack !== undefined;
   useFocusEffect(
     useCallback(() => {
-      if (onBack === undefined) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!hasOwnBack) return undefined;
+      return systemBack.subscribe(() => {
         if (search.get().status === 'open') search.close();
-        else onBack();
+        else latest.current?.();
         return true;
       });
-      return () => subscription.remove();
-    }, [onBack, search]),
+    }, [hasOwnBack, search]),
   );
 }
 

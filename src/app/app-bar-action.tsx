@@ -58,6 +58,8 @@ export interface AppBarIconButtonProps {
   tooltip: string;
   onPress(): void;
   disabled?: boolean;
+  /** For a button that opens a panel: whether the panel is open, as screen readers announce it. */
+  expanded?: boolean;
 }
 
 /** An icon button in the app bar's icon style, with a tooltip. */
@@ -67,6 +69,7 @@ export function AppBarIconButton({
   tooltip,
   onPress,
   disabled,
+  expanded,
 }: AppBarIconButtonProps) {
   const style = useAppBarIconStyle();
   return (
@@ -74,6 +77,7 @@ export function AppBarIconButton({
       <IconButton
         accessibilityLabel={tooltip}
         disabled={disabled}
+        aria-expanded={expanded}
         onPress={onPress}
         size={style.size}
         icon={({ size }) => (

@@ -19,6 +19,7 @@ import {
   type AppBarAction,
   type AppBarIconStyle,
 } from './app-bar-action';
+import { useLayoutDirection } from './layout-direction';
 
 export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
@@ -29,7 +30,8 @@ const ICON_ARROW_BACK = 0xe5c4;
 const ICON_MENU = 0xe5d2;
 const ICON_MORE_VERT = 0xe5d4;
 
-export type LeadingControl = { kind: 'back'; onPress(): void } | { kind: 'drawer'; onPress(): void };
+export type LeadingControl =
+  { kind: 'back'; onPress(): void } | { kind: 'drawer'; onPress(): void; drawerOpen: boolean };
 
 export interface AppBarProps {
   title: string;
@@ -42,6 +44,7 @@ export interface AppBarProps {
 
 export function AppBar({ title, theme, leading, actions, overlay }: AppBarProps) {
   const insets = useSafeAreaInsets();
+  const direction = useLayoutDirection();
   const iconStyle = useMemo<AppBarIconStyle>(() => theme.primaryIconTheme, [theme]);
   const { icons, overflow } = splitActions(actions);
   return (
@@ -54,11 +57,15 @@ export function AppBar({ title, theme, leading, actions, overlay }: AppBarProps)
       >
         <View style={styles.toolbar}>
           {leading === undefined ? null : leading.kind === 'back' ? (
-            <AppBarIconButton codePoint={ICON_ARROW_BACK} tooltip="Back" onPress={leading.onPress} />
+            // The arrow points to where back goes: the start edge.
+            <View style={direction === 'rtl' ? styles.mirrored : undefined}>
+              <AppBarIconButton codePoint={ICON_ARROW_BACK} tooltip="Back" onPress={leading.onPress} />
+            </View>
           ) : (
             <AppBarIconButton
               codePoint={ICON_MENU}
               tooltip="Open navigation menu"
+              expanded={leading.drawerOpen}
               onPress={leading.onPress}
             />
           )}
@@ -124,10 +131,11 @@ const styles = StyleSheet.create({
   bar: { elevation: 4, zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginHorizontal: TITLE_SPACING },
-  titleAlone: { marginLeft: TITLE_SPACING - 4 },
+  titleAlone: { marginStart: TITLE_SPACING - 4 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   overlay: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
   menuPosition: { marginTop: OVERFLOW_MENU_OFFSET },
   menu: { paddingVertical: 8 },
   menuItem: { height: 48 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -16,11 +16,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { findActivityEntry, pageActivity, withContentLocation } from '../config/lookups';
 import type { ActivityConfig, AppConfig } from '../config/records';
-import { applyLayoutDirection, preferredLocales } from '../platform/locale/locale';
+import { applyLayoutDirection, preferredLocales, rootDirectionProps } from '../platform/locale/locale';
 import { platformLogs } from '../platform/log/logs';
 import { orientationSetting } from '../platform/orientation/orientation';
 import { toNavigationTheme, toPaperTheme } from '../ui/theme-adapters';
 import { useAppConfig } from '../config/app-config-context';
+import { LayoutDirectionContext, type LayoutDirection } from './layout-direction';
 import { supportedLocale } from './locales';
 import { PAGE_SCREEN, useNavigationServices, type PageScreenParams, type RouteParams } from './navigation';
 import { pageFor, pageScreenFor } from './pages';
@@ -78,6 +79,7 @@ export function AppShell({ navigator, launchRoute, onNavigationReady }: AppShell
   );
   const locale = useMemo(() => supportedLocale(preferredLocales()), []);
   useEffect(() => applyLayoutDirection(locale.rightToLeft), [locale]);
+  const direction: LayoutDirection = locale.rightToLeft ? 'rtl' : 'ltr';
   const tracker = useMemo(
     () =>
       new RouteChangeTracker([
@@ -93,30 +95,32 @@ export function AppShell({ navigator, launchRoute, onNavigationReady }: AppShell
   return (
     <SafeAreaProvider>
       <PaperProvider theme={themes.paper}>
-        <View style={[styles.root, { direction: locale.rightToLeft ? 'rtl' : 'ltr' }]}>
-          <NavigationContainer
-            ref={navigator}
-            theme={themes.navigation}
-            documentTitle={{ formatter: () => config.appName }}
-            onReady={() => {
-              tracker.update(observedStack(navigator.getRootState()));
-              onNavigationReady?.(navigator);
-            }}
-            onStateChange={(state) => tracker.update(observedStack(state))}
-            onUnhandledAction={(action) =>
-              platformLogs.developer(`Navigation ignored: ${JSON.stringify(action.payload ?? action.type)}`)
-            }
-          >
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-              {routes.map((activity) => (
-                <Stack.Screen key={activity.route} name={activity.route}>
-                  {() => <RoutePage own={activity} />}
-                </Stack.Screen>
-              ))}
-              <Stack.Screen name={PAGE_SCREEN} component={PageScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </View>
+        <LayoutDirectionContext.Provider value={direction}>
+          <View style={[styles.root, { direction }]} {...rootDirectionProps(locale.rightToLeft)}>
+            <NavigationContainer
+              ref={navigator}
+              theme={themes.navigation}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={() => {
+                tracker.update(observedStack(navigator.getRootState()));
+                onNavigationReady?.(navigator);
+              }}
+              onStateChange={(state) => tracker.update(observedStack(state))}
+              onUnhandledAction={(action) =>
+                platformLogs.developer(`Navigation ignored: ${JSON.stringify(action.payload ?? action.type)}`)
+              }
+            >
+              <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+                {routes.map((activity) => (
+                  <Stack.Screen key={activity.route} name={activity.route}>
+                    {() => <RoutePage own={activity} />}
+                  </Stack.Screen>
+                ))}
+                <Stack.Screen name={PAGE_SCREEN} component={PageScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+        </LayoutDirectionContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
   );

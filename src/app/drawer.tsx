@@ -13,7 +13,9 @@ import type { DrawerConfig, DrawerDivider, DrawerMenuItem } from '../config/reco
 import { buildDrawerTheme } from '../config/theme/themes';
 import type { AppTheme } from '../config/theme/theme-types';
 import { assetUri } from '../platform/asset-uri/asset-uri';
+import { startAlignedText } from '../platform/locale/locale';
 import { toTextStyle } from '../ui/theme-adapters';
+import { useDrawerPlacement } from './drawer-behaviour';
 import { useOpenActivity } from './navigation';
 
 export const DRAWER_WIDTH = 304;
@@ -21,6 +23,7 @@ const HEADER_HEIGHT = 160;
 
 /** Opens and closes the drawer of the page it is read in; undefined on pages without one. */
 export interface DrawerControl {
+  readonly isOpen: boolean;
   open(): void;
   close(): void;
 }
@@ -45,8 +48,10 @@ export function AppDrawer({ drawer, surrounding, close }: AppDrawerProps) {
     [drawer, surrounding],
   );
   const insets = useSafeAreaInsets();
+  const { direction } = useDrawerPlacement();
+  const reading = startAlignedText(direction === 'rtl');
   return (
-    <View style={[styles.drawer, { backgroundColor: toColorString(theme.canvasColor) }]}>
+    <View style={[styles.drawer, { direction, backgroundColor: toColorString(theme.canvasColor) }]}>
       <ImageBackground
         source={{ uri: assetUri(drawer.headerImage) }}
         resizeMode="cover"
@@ -59,8 +64,10 @@ export function AppDrawer({ drawer, surrounding, close }: AppDrawerProps) {
           },
         ]}
       >
-        <Text style={toTextStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
-        <Text style={toTextStyle(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
+        <Text style={[toTextStyle(theme.primaryTextTheme.headlineSmall), reading]}>{drawer.headerTitle}</Text>
+        <Text style={[toTextStyle(theme.primaryTextTheme.titleMedium), reading]}>
+          {drawer.headerSubtitle}
+        </Text>
       </ImageBackground>
       <ScrollView
         style={styles.list}
@@ -89,6 +96,7 @@ function rememberScroll(drawer: DrawerConfig, offset: number): void {
 
 function DrawerRow({ item, theme, close }: { item: DrawerMenuItem; theme: AppTheme; close(): void }) {
   const navigation = useNavigation();
+  const reading = startAlignedText(useDrawerPlacement().direction === 'rtl');
   const openActivity = useOpenActivity();
   const { activity } = item;
   return (
@@ -102,11 +110,11 @@ function DrawerRow({ item, theme, close }: { item: DrawerMenuItem; theme: AppThe
       style={styles.row}
     >
       <View>
-        <Text numberOfLines={1} style={toTextStyle(theme.textTheme.titleMedium)}>
+        <Text numberOfLines={1} style={[toTextStyle(theme.textTheme.titleMedium), reading]}>
           {activity.title}
         </Text>
         {activity.subtitle === undefined ? null : (
-          <Text style={toTextStyle(theme.textTheme.bodyMedium)}>{activity.subtitle}</Text>
+          <Text style={[toTextStyle(theme.textTheme.bodyMedium), reading]}>{activity.subtitle}</Text>
         )}
       </View>
     </TouchableRipple>

@@ -16,3 +16,13 @@ export function applyLayoutDirection(rightToLeft: boolean): void {
   I18nManager.allowRTL(rightToLeft);
   I18nManager.forceRTL(rightToLeft);
 }
+
+/** Android takes the direction from the root view's `direction` style alone. */
+export function rootDirectionProps(_rightToLeft: boolean): object {
+  return {};
+}
+
+/** Android aligns a text to the start edge of a right-to-left layout by itself, whatever its letters. */
+export function startAlignedText(_rightToLeft: boolean): { textAlign?: 'left' | 'right' } {
+  return {};
+}

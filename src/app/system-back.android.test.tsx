@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
+import { findActivityEntry } from '../config/lookups';
+import type { AppConfig } from '../config/records';
+import { mockDeviceEventManager, pressSystemBack } from '../test/android-back';
+import { FakeCrashClient } from '../test/fakes';
+import { AppRoot } from './app-root';
+import { NavigationHookRegistry } from '../navigation/navigation-hooks';
+
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default:
+    jest.requireActual<typeof import('../test/android-back')>('../test/android-back').mockDeviceEventManager,
+}));
+
+async function renderApp(config: AppConfig = testConfig()) {
+  render(
+    <AppRoot
+      config={config}
+      createGamificationController={testGamificationController}
+      navigation={{ registry: new NavigationHookRegistry(), crash: new FakeCrashClient() }}
+    />,
+  );
+  await screen.findByLabelText('Dashboard page');
+}
+
+const menuButton = () => screen.getByRole('button', { name: 'Open navigation menu' });
+const drawerIsOpen = () =>
+  screen.queryByRole('button', { name: 'Open navigation menu', expanded: true }) !== null;
+
+/** Lets the drawer's and the buttons' animations run to their end. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
+
+beforeEach(() => mockDeviceEventManager.invokeDefaultBackPressHandler.mockClear());
+
+describe('the system back on Android', () => {
+  it('closes the open drawer and stays on the dashboard; with the drawer closed it leaves the app', async () => {
+    await renderApp();
+    fireEvent.press(menuButton());
+    await settle();
+
+    expect(pressSystemBack()).toBe(true);
+    await settle();
+    expect(drawerIsOpen()).toBe(false);
+    expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
+
+    expect(pressSystemBack()).toBe(false);
+  });
+
+  it('closes the drawer of a web view page before the page walks back or is left', async () => {
+    const base = testConfig();
+    const songs = { ...findActivityEntry(base.activities, ROUTES.songs)!.activity, navigationKind: 'drawer' };
+    const config: AppConfig = {
+      ...base,
+      activities: base.activities.map((entry) =>
+        entry.activity.route === ROUTES.songs ? { ...entry, activity: songs } : entry,
+      ),
+    };
+    await renderApp(config);
+    fireEvent.press(within(screen.getByTestId('card-grid')).getByLabelText('SONGS'));
+    const page = await screen.findByLabelText('Web view page');
+    const pageMenu = (expanded?: boolean) =>
+      within(page).getByRole('button', { name: 'Open navigation menu', expanded });
+    fireEvent.press(pageMenu());
+    await settle();
+
+    expect(pressSystemBack()).toBe(true);
+    await settle();
+    expect(screen.getByLabelText('Web view page')).toBeOnTheScreen();
+    expect(pageMenu(false)).toBeOnTheScreen();
+
+    // Closed, back goes its usual way: the page has no history of its own, so it is left.
+    expect(pressSystemBack()).toBe(true);
+    await settle();
+    expect(screen.queryByLabelText('Web view page')).toBeNull();
+    expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
+  });
+});
