@@ -14,7 +14,7 @@ function withTypeScript<T>(load: () => T): T {
     unregister();
   }
 }
-const { readBuildSettings } = withTypeScript(
+const { appVariant, readBuildSettings, ReleaseSettingsError } = withTypeScript(
   () => require('./src/config/build-settings') as typeof import('./src/config/build-settings'),
 );
 const { buildAppConfig } = withTypeScript(
@@ -23,6 +23,8 @@ const { buildAppConfig } = withTypeScript(
 const folders = withTypeScript(
   () => require('./scripts/app-folder') as typeof import('./scripts/app-folder'),
 );
+
+const PLACEHOLDER_FIREBASE_FILE = 'google-services.preview.json';
 
 /**
  * The Firebase project file of the Android build, from FIREBASE_ANDROID_CONFIG (a path). Unset,
@@ -35,7 +37,7 @@ function firebaseAndroidConfig(projectRoot: string, app: string): string | undef
     throw new Error('Build setting GOOGLE_SERVICES_FILE is now named FIREBASE_ANDROID_CONFIG');
   }
   const setting = (
-    process.env.FIREBASE_ANDROID_CONFIG ?? folders.appPath(app, 'firebase', 'google-services.preview.json')
+    process.env.FIREBASE_ANDROID_CONFIG ?? folders.appPath(app, 'firebase', PLACEHOLDER_FIREBASE_FILE)
   ).trim();
   if (setting === '') return undefined;
   if (!fs.existsSync(path.resolve(projectRoot, setting))) {
@@ -44,9 +46,34 @@ function firebaseAndroidConfig(projectRoot: string, app: string): string | undef
   return setting;
 }
 
+/** The build settings, with the Firebase file among what a release build must set itself. */
+function readReleaseAwareSettings() {
+  const setting = process.env.FIREBASE_ANDROID_CONFIG;
+  const firebaseProblem =
+    appVariant(process.env) !== 'release'
+      ? undefined
+      : setting === undefined
+        ? 'is not set: the placeholder project is for builds only tried out (set it empty for none)'
+        : path.basename(setting.trim()) === PLACEHOLDER_FIREBASE_FILE
+          ? `names the placeholder project: "${setting}"`
+          : undefined;
+  const firebase =
+    firebaseProblem === undefined ? [] : [{ setting: 'FIREBASE_ANDROID_CONFIG', problem: firebaseProblem }];
+  let settings: ReturnType<typeof readBuildSettings>;
+  try {
+    settings = readBuildSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof ReleaseSettingsError) || firebase.length === 0) throw error;
+    throw new ReleaseSettingsError([...error.problems, ...firebase]);
+  }
+  if (firebase.length > 0) throw new ReleaseSettingsError(firebase);
+  return settings;
+}
+
 export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
-  // Throws, naming the setting, when a build setting is malformed: the build stops here.
-  const buildSettings = readBuildSettings(process.env);
+  // Throws, naming the setting, when a build setting is malformed, and naming every setting a
+  // release build left at a preview value: the build stops here.
+  const buildSettings = readReleaseAwareSettings();
   // The app folder the build makes; a definition that does not hold together stops the build too.
   const app = withTypeScript(() => folders.builtApp(folders.selectedApp(process.env)));
   buildAppConfig(app.definition, buildSettings);

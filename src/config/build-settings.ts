@@ -23,41 +23,53 @@ type Kind =
   | 'sdkLevel'
   | 'adFailures';
 
+/**
+ * What a release build (APP_VARIANT=release) asks of a setting: "set", that the build sets it;
+ * "own", that it also differs from the preview's default, which only stands in for the real value.
+ */
+type ReleaseRule = 'set' | 'own';
+
 interface SettingSpec {
   readonly name: string;
   readonly kind: Kind;
   readonly default: string;
   readonly description: string;
+  readonly release?: ReleaseRule;
 }
 
 /** Every build setting with its default and meaning, in the order the README lists them. */
 export const BUILD_SETTINGS = [
   {
     name: 'EXPO_PUBLIC_ANALYTICS_BASE_URL',
+    release: 'own',
     kind: 'url',
     default: 'https://analytics.preview.localhost',
     description: 'Analytics service; only its host is used (requests always go over https).',
   },
   {
     name: 'EXPO_PUBLIC_ANALYTICS_APP_KEY',
+    release: 'own',
     kind: 'uuid',
     default: '6b1f0c52-8e0a-4f7d-9a57-2d3c4b5e6f70',
     description: 'Application key sent to the analytics service (36-character UUID).',
   },
   {
     name: 'EXPO_PUBLIC_ANALYTICS_SIGNING_KEY',
+    release: 'own',
     kind: 'signingKey',
     default: 'pv8Kq2Zr',
     description: 'Key of the event signature (8 characters). It ships in the app: treat it as public.',
   },
   {
     name: 'EXPO_PUBLIC_GAMIFICATION_BASE_URL',
+    release: 'own',
     kind: 'url',
     default: DEV_SERVICES_ORIGIN,
     description: 'Gamification service base URL; requests go to it followed by "/gamification/start".',
   },
   {
     name: 'EXPO_PUBLIC_SENTRY_DSN',
+    release: 'own',
     kind: 'dsn',
     default: `http://preview@127.0.0.1:${DEV_SERVICES_PORT}/1`,
     description:
@@ -65,36 +77,42 @@ export const BUILD_SETTINGS = [
   },
   {
     name: 'EXPO_PUBLIC_ADMOB_APP_ID',
+    release: 'own',
     kind: 'admobAppId',
     default: 'ca-app-pub-3940256099942544~3347511713',
     description: 'AdMob app id, written into the Android manifest.',
   },
   {
     name: 'EXPO_PUBLIC_ADMOB_BANNER_UNIT',
+    release: 'own',
     kind: 'admobUnit',
     default: 'ca-app-pub-3940256099942544/6300978111',
     description: 'Banner ad unit.',
   },
   {
     name: 'EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT',
+    release: 'own',
     kind: 'admobUnit',
     default: 'ca-app-pub-3940256099942544/1033173712',
     description: 'Interstitial ad unit.',
   },
   {
     name: 'EXPO_PUBLIC_ADMOB_NATIVE_UNIT',
+    release: 'own',
     kind: 'admobUnit',
     default: 'ca-app-pub-3940256099942544/2247696110',
     description: 'Native ad unit of the dashboard card.',
   },
   {
     name: 'EXPO_PUBLIC_OTHER_APPS_URL',
+    release: 'set',
     kind: 'url',
     default: 'https://play.google.com/store/apps/developer?id=Zentrop',
     description: "The publisher's developer page in the store (OTHER APPS).",
   },
   {
     name: 'EXPO_PUBLIC_HUB_URL',
+    release: 'own',
     kind: 'url',
     default: 'https://hub.preview.localhost/developer/zentrop',
     description: "The developer's page opened from About.",
@@ -205,19 +223,76 @@ function problemOf(kind: Kind, value: string): string | null {
   }
 }
 
+/** The kinds of build: a release for the store, or a preview or test build that may use the defaults. */
+export const APP_VARIANTS = ['development', 'preview', 'test', 'release'] as const;
+export type AppVariant = (typeof APP_VARIANTS)[number];
+
+/** APP_VARIANT, default "preview"; an unknown variant stops the build. */
+export function appVariant(env: Readonly<Record<string, string | undefined>>): AppVariant {
+  const value = (env.APP_VARIANT ?? '').trim() || 'preview';
+  if (!(APP_VARIANTS as readonly string[]).includes(value)) {
+    throw new BuildSettingError('APP_VARIANT', `is not one of ${APP_VARIANTS.join(', ')}: "${value}"`);
+  }
+  return value as AppVariant;
+}
+
+/** Every setting a release build gets wrong, all at once, so one failed build names them all. */
+export class ReleaseSettingsError extends Error {
+  constructor(readonly problems: readonly { readonly setting: string; readonly problem: string }[]) {
+    super(
+      'A release build (APP_VARIANT=release) must set its own value for each of these build settings ' +
+        `instead of the preview's:\n${problems.map(({ setting, problem }) => `  ${setting} ${problem}`).join('\n')}`,
+    );
+    this.name = 'ReleaseSettingsError';
+  }
+}
+
+/** AdMob's published test ids all belong to this publisher. */
+const ADMOB_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+/** Hosts that a phone reaches only on itself: what the preview's defaults point at. */
+function isLocalHost(name: string): boolean {
+  return name === 'localhost' || name.endsWith('.localhost') || name === '::1' || /^127\./.test(name);
+}
+
+function releaseProblemOf(spec: SettingSpec, raw: string | undefined, value: string): string | null {
+  if (spec.release === undefined) return null;
+  if (raw === undefined || value === '') return 'is not set';
+  if (spec.release === 'own' && value === spec.default) return `is the preview's value "${value}"`;
+  if (spec.kind === 'url' || spec.kind === 'dsn') {
+    const host = new URL(value).hostname.toLowerCase().replace(/^\[|\]$/g, '');
+    if (isLocalHost(host)) return `points at the device itself (${host}): "${value}"`;
+  }
+  if (
+    (spec.kind === 'admobAppId' || spec.kind === 'admobUnit') &&
+    value.startsWith(`${ADMOB_TEST_PUBLISHER}`)
+  ) {
+    return `is one of AdMob's published test ids: "${value}"`;
+  }
+  return null;
+}
+
 /**
  * Reads and checks every build setting from an environment-like map. An unset setting takes its
- * default; a malformed one throws a `BuildSettingError` that names it.
+ * default; a malformed one throws a `BuildSettingError` that names it. A release build
+ * (APP_VARIANT=release) takes no preview value: it throws a `ReleaseSettingsError` naming every
+ * setting that is missing, keeps its preview default, points at the device itself or is an AdMob
+ * test id.
  */
 export function readBuildSettings(env: Readonly<Record<string, string | undefined>>): BuildSettings {
+  const release = appVariant(env) === 'release';
   const settings: Record<string, string> = {};
-  for (const spec of BUILD_SETTINGS) {
+  const releaseProblems: { setting: string; problem: string }[] = [];
+  for (const spec of BUILD_SETTINGS as readonly SettingSpec[]) {
     const raw = env[spec.name];
     const value = raw === undefined ? spec.default : raw.trim();
     const problem = problemOf(spec.kind, value);
     if (problem !== null) throw new BuildSettingError(spec.name, problem);
+    const releaseProblem = release ? releaseProblemOf(spec, raw, value) : null;
+    if (releaseProblem !== null) releaseProblems.push({ setting: spec.name, problem: releaseProblem });
     settings[spec.name] = value;
   }
+  if (releaseProblems.length > 0) throw new ReleaseSettingsError(releaseProblems);
   return Object.freeze(settings) as BuildSettings;
 }
 
