@@ -9,7 +9,7 @@ const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
  * on the exact scheme: React Native's `openURL` normalises it, its `canOpenURL` does not, so
  * "TEL:123" would count as unopenable although it opens.
  */
-export function withLowerCaseScheme(url: string): string {
+function withLowerCaseScheme(url: string): string {
   const scheme = SCHEME.exec(url);
   return scheme === null ? url : scheme[0].toLowerCase() + url.slice(scheme[0].length);
 }
