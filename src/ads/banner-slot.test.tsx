@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ROUTES, testConfig } from '../test/app-fixtures';
 import type { ActivityConfig } from '../config/records';
@@ -46,6 +47,22 @@ describe('banner slot', () => {
       paddingBottom: 8,
       paddingLeft: 0,
       paddingRight: 0,
+    });
+  });
+
+  it('takes the bottom and side insets of an edge-to-edge screen, not the status bar above the page', () => {
+    // Edge to edge (enforced from Android 15): a status bar, a gesture bar and a display cut-out.
+    const insets = { top: 24, bottom: 48, left: 12, right: 16 };
+    render(
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 412, height: 846 } }}>
+        <BannerSlot activity={SONGS} />
+      </SafeAreaProvider>,
+    );
+    expect(styleOf('Banner bar')).toMatchObject({
+      paddingTop: 16,
+      paddingBottom: 8 + 48,
+      paddingLeft: 12,
+      paddingRight: 16,
     });
   });
 

@@ -1,6 +1,6 @@
 /**
  * The banner bar under an activity page: a thin black rule on top, room around the banner and
- * the system insets inside. Without a banner the bar stays, empty.
+ * the bottom and side system insets inside. Without a banner the bar stays, empty.
  */
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,7 +23,9 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
         styles.bar,
         {
           paddingLeft: insets.left,
-          paddingTop: BANNER_BAR_INSETS.top + insets.top,
+          // The page's app bar took the status bar; the bar at the bottom takes only what lies
+          // at the bottom and the sides (gesture bar, cut-outs).
+          paddingTop: BANNER_BAR_INSETS.top,
           paddingRight: insets.right,
           paddingBottom: BANNER_BAR_INSETS.bottom + insets.bottom,
         },
