@@ -238,6 +238,32 @@ describe('interstitial pacing', () => {
     expect(t.analytics.reports).toBe(0);
   });
 
+  it.each([
+    ['an interval of 0', 0, 0],
+    ['an ad kept on screen longer than the interval', FIVE_MINUTES, FIVE_MINUTES + 1000],
+  ])(
+    'with %s, a navigation during the shown ad loads nothing; its dismissal loads one ad, which shows next',
+    async (_case, interval, onScreenMs) => {
+      const t = setup();
+      t.manager.setInterval(interval);
+      const first = t.loadAd();
+      await t.open(SONGS);
+      t.clock.advance(onScreenMs);
+      await t.open(SONGS);
+      expect(t.sdk.interstitialRequests).toHaveLength(1);
+
+      first.impressAndDismiss();
+      expect(t.sdk.interstitialRequests).toHaveLength(2);
+      const second = t.loadAd();
+      t.clock.advance(interval);
+      await t.open(SONGS);
+      expect(second.shows).toBe(1);
+      second.impressAndDismiss();
+      expect(second.disposed).toBe(true);
+      expect(t.sdk.interstitialRequests).toHaveLength(3);
+    },
+  );
+
   it('lets a second navigation made while an ad is on screen through at once; the ad then closes without navigating', async () => {
     const t = setup();
     const ad = t.loadAd();

@@ -23,6 +23,8 @@ export class InterstitialUnit {
   manager: InterstitialManager | undefined;
   loaded = false;
   loading = false;
+  /** Its ad is on screen: from show until dismissed or failed to show. */
+  showing = false;
   ad: InterstitialAd | undefined;
   lastLoadFailureAt = 0;
 
@@ -33,6 +35,14 @@ export class InterstitialUnit {
 
   get adUnitId(): string {
     return this.config.adUnitId;
+  }
+
+  /**
+   * Neither loading, nor loaded, nor on screen. A unit whose ad is on screen is busy: a load
+   * started then would bring a second ad that the dismissal's reload replaces before it is shown.
+   */
+  get idle(): boolean {
+    return !this.loading && !this.loaded && !this.showing;
   }
 
   /** Requests an ad, unless the last failure is less than the back-off ago. */
@@ -69,10 +79,11 @@ export class InterstitialUnit {
   }
 
   private closed(ad: InterstitialAd): void {
+    this.showing = false;
     this.manager?.runPendingContinuation();
     ad.dispose();
     if (this.ad === ad) this.ad = undefined;
-    this.load();
+    if (this.idle) this.load();
   }
 }
 
@@ -142,7 +153,7 @@ export class InterstitialManager implements NavigationHook {
 
     let fallback: InterstitialUnit | undefined;
     for (const unit of candidates) {
-      if (!unit.loading && !unit.loaded) unit.load();
+      if (unit.idle) unit.load();
       if (!unit.loaded) continue;
       if (!this.admobAllowed()) continue;
       if (unit !== this.lastShownUnit) {
@@ -168,6 +179,7 @@ export class InterstitialManager implements NavigationHook {
   private show(unit: InterstitialUnit): void {
     if (!unit.loaded || unit.ad === undefined) return;
     unit.loaded = false;
+    unit.showing = true;
     unit.ad.show();
   }
 
