@@ -157,30 +157,33 @@ async function heapUsed(page: Page): Promise<number> {
 }
 
 export interface MemoryGrowth {
-  readonly afterFirst: number;
-  readonly afterAll: number;
+  /** Heap after each checkpoint, by number of openings and closings. */
+  readonly heapAfter: ReadonlyMap<number, number>;
 }
 
-/** JS heap after `first` openings and closings of SONGS, and after `total`. */
+/**
+ * JS heap after each of `checkpoints` openings and closings of SONGS. The early checkpoints still
+ * include V8's optimised code for the functions that turn hot during the first cycles; between
+ * the later ones only what the cycles keep alive can grow.
+ */
 export async function memoryGrowth(
   browser: Browser,
   origin: string,
-  first = 5,
-  total = 50,
+  checkpoints: readonly number[],
 ): Promise<MemoryGrowth> {
   const { page, context } = await openDashboard(browser, origin);
   try {
-    let afterFirst = 0;
+    const heapAfter = new Map<number, number>();
+    const total = Math.max(...checkpoints);
     for (let round = 1; round <= total; round += 1) {
       await openSongs(page);
       await closeSongs(page);
-      if (round === first) {
+      if (checkpoints.includes(round)) {
         await page.waitForTimeout(500);
-        afterFirst = await heapUsed(page);
+        heapAfter.set(round, await heapUsed(page));
       }
     }
-    await page.waitForTimeout(500);
-    return { afterFirst, afterAll: await heapUsed(page) };
+    return { heapAfter };
   } finally {
     await context.close();
   }
@@ -191,30 +194,61 @@ export interface LongTasks {
   readonly longest: number;
 }
 
-/** Tasks over 50 ms while the dashboard scrolls and the drawer opens and closes. */
+/** The same phone turned sideways: the dashboard's cards then overflow the screen several times. */
+const LANDSCAPE = { width: 846, height: 412 };
+const WHEEL_STEP = 200;
+const WHEEL_STEPS = 10;
+
+/** The element that scrolls the dashboard: the nearest ancestor of the grid that overflows. */
+const DASHBOARD_SCROLL = `(() => {
+  let element = document.querySelector('[data-testid="card-grid"]');
+  while (element && !(element.scrollHeight > element.clientHeight + 1 &&
+    ['auto', 'scroll'].includes(getComputedStyle(element).overflowY))) element = element.parentElement;
+  return element ? { top: element.scrollTop, max: element.scrollHeight - element.clientHeight } : null;
+})()`;
+
+async function dashboardScroll(page: Page): Promise<{ top: number; max: number }> {
+  const scroll = (await page.evaluate(DASHBOARD_SCROLL)) as { top: number; max: number } | null;
+  if (scroll === null) throw new Error('the dashboard does not overflow: nothing to scroll');
+  return scroll;
+}
+
+/**
+ * Tasks over 50 ms while the dashboard scrolls to its end and back, and the drawer opens and
+ * closes. The scroll is checked: a wheel that moved nothing would measure nothing.
+ */
 export async function longTasks(browser: Browser, origin: string): Promise<LongTasks> {
   const { page, context } = await openDashboard(browser, origin);
   try {
+    await page.setViewportSize(LANDSCAPE);
+    await page.waitForTimeout(300);
     await page.evaluate(`(() => {
       window.__longTasks = [];
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
       }).observe({ type: 'longtask' });
     })()`);
-    const grid = page.getByTestId('card-grid');
-    const box = await grid.boundingBox();
-    const x = (box?.x ?? 0) + (box?.width ?? 412) / 2;
-    const y = (box?.y ?? 200) + Math.min((box?.height ?? 400) / 2, 300);
-    await page.mouse.move(x, y);
-    for (let step = 0; step < 10; step += 1) {
-      await page.mouse.wheel(0, step < 5 ? 200 : -200);
-      await page.waitForTimeout(60);
+    const { max } = await dashboardScroll(page);
+    if (max < LANDSCAPE.height) throw new Error(`the dashboard overflows by only ${max} px`);
+    await page.mouse.move(LANDSCAPE.width / 2, LANDSCAPE.height / 2);
+    const wheel = async (delta: number) => {
+      for (let step = 0; step < WHEEL_STEPS; step += 1) {
+        await page.mouse.wheel(0, delta);
+        await page.waitForTimeout(60);
+      }
+    };
+    await wheel(WHEEL_STEP);
+    const down = await dashboardScroll(page);
+    if (down.top < Math.min(max, WHEEL_STEP * WHEEL_STEPS) - 1) {
+      throw new Error(`the dashboard scrolled ${down.top} of ${max} px`);
     }
+    await wheel(-WHEEL_STEP);
+    if ((await dashboardScroll(page)).top > 1) throw new Error('the dashboard did not scroll back');
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByTestId('drawer-row').first().waitFor({ timeout: TIMEOUT });
     await page.waitForTimeout(600);
-    // The scrim right of the drawer closes it.
-    await page.mouse.click(405, 420);
+    // The scrim beside the drawer closes it.
+    await page.mouse.click(LANDSCAPE.width - 20, LANDSCAPE.height / 2);
     await page.waitForTimeout(600);
     const durations = (await page.evaluate('window.__longTasks')) as number[];
     return { count: durations.length, longest: durations.length === 0 ? 0 : Math.max(...durations) };

@@ -35,6 +35,13 @@ import { decisionTime, generateArchive, indexBuildProcess, indexBuildWork } from
 import { formatTable, median, type Row } from './table';
 
 const SCALE_PAGES = 5000;
+/**
+ * Memory checkpoints, in openings and closings of SONGS. Steady state is the later pair; the
+ * earlier pair is the warm-up, kept for information.
+ */
+const MEMORY_WARM_UP = 5;
+const MEMORY_STEADY_FROM = 50;
+const MEMORY_STEADY_TO = 100;
 
 interface Options {
   readonly reps: number;
@@ -104,34 +111,30 @@ async function browserRows(options: Options): Promise<Row[]> {
       directSong.push(await directPage(browser, adsOff, SONG_PAGE));
     });
 
-    const growth = await repeat('memory', reps, async () => {
-      const { afterFirst, afterAll } = await memoryGrowth(browser, adsOff);
-      return { afterFirst, afterAll, ratio: afterAll / afterFirst };
-    });
+    const growth = await repeat('memory', reps, () =>
+      memoryGrowth(browser, adsOff, [MEMORY_WARM_UP, MEMORY_STEADY_FROM, MEMORY_STEADY_TO]),
+    );
     const tasks = await repeat('long tasks', reps, () => longTasks(browser, adsOff));
 
     const ms = (value: number) => `${value.toFixed(0)} ms`;
     const mb = (value: number) => `${(value / 1e6).toFixed(2)} MB`;
-    const growthRatios = growth.map((g) => g.ratio);
+    const heap = (after: number) => growth.map((g) => g.heapAfter.get(after)!);
+    const heapRatio = (from: number, to: number) =>
+      median(growth.map((g) => g.heapAfter.get(to)! / g.heapAfter.get(from)!));
+    const steady = heapRatio(MEMORY_STEADY_FROM, MEMORY_STEADY_TO);
+    const withLongTask = tasks.filter((t) => t.count > 0).length;
+    const coldStartRow = (variant: string, times: number[], limit: number): Row => ({
+      figure: 'cold start',
+      variant,
+      value: ms(median(times)),
+      baseline: `${ms(median(blankPaint))} blank app`,
+      ratio: median(times) / median(blankPaint),
+      goal: `ratio ≤ ${limit.toFixed(1)}`,
+      pass: median(times) / median(blankPaint) <= limit,
+    });
     return [
-      {
-        figure: 'cold start',
-        variant: 'advertising off (SDK 19)',
-        value: ms(median(startOff)),
-        baseline: `${ms(median(blankPaint))} blank app`,
-        ratio: median(startOff) / median(blankPaint),
-        goal: 'ratio ≤ 1.5',
-        pass: median(startOff) / median(blankPaint) <= 1.5,
-      },
-      {
-        figure: 'cold start',
-        variant: 'advertising on (SDK 34)',
-        value: ms(median(startOn)),
-        baseline: `${ms(median(blankPaint))} blank app`,
-        ratio: median(startOn) / median(blankPaint),
-        goal: 'reported apart',
-        pass: undefined,
-      },
+      coldStartRow('advertising off (SDK 19)', startOff, 1.5),
+      coldStartRow('advertising on (SDK 34)', startOn, 2.0),
       {
         figure: 'tap to page',
         variant: 'SONGS card to its index',
@@ -152,21 +155,32 @@ async function browserRows(options: Options): Promise<Row[]> {
       },
       {
         figure: 'memory',
-        variant: 'JS heap, 50 vs 5 openings',
-        value: `${mb(median(growth.map((g) => g.afterAll)))}`,
-        baseline: `${mb(median(growth.map((g) => g.afterFirst)))} after 5`,
-        ratio: median(growthRatios),
-        goal: 'growth ≤ 10 %',
-        pass: median(growthRatios) <= 1.1,
+        variant: `JS heap, ${MEMORY_STEADY_TO} vs ${MEMORY_STEADY_FROM} openings`,
+        value: mb(median(heap(MEMORY_STEADY_TO))),
+        baseline: `${mb(median(heap(MEMORY_STEADY_FROM)))} after ${MEMORY_STEADY_FROM}`,
+        ratio: steady,
+        goal: 'growth ≤ 2 %',
+        pass: steady <= 1.02,
+      },
+      {
+        figure: 'memory',
+        variant: `JS heap, ${MEMORY_STEADY_FROM} vs ${MEMORY_WARM_UP} openings`,
+        value: mb(median(heap(MEMORY_STEADY_FROM))),
+        baseline: `${mb(median(heap(MEMORY_WARM_UP)))} after ${MEMORY_WARM_UP}`,
+        ratio: heapRatio(MEMORY_WARM_UP, MEMORY_STEADY_FROM),
+        goal: 'warm-up, reported',
+        pass: undefined,
+        note: "includes V8's optimised code for the functions that turn hot in the first cycles",
       },
       {
         figure: 'long tasks',
         variant: 'scroll dashboard, drawer',
-        value: `${median(tasks.map((t) => t.count))} (longest ${ms(median(tasks.map((t) => t.longest)))})`,
+        value: `${withLongTask} of ${tasks.length} runs (longest ${ms(Math.max(...tasks.map((t) => t.longest)))})`,
         baseline: '—',
         ratio: undefined,
-        goal: 'none over 50 ms',
-        pass: median(tasks.map((t) => t.count)) === 0,
+        goal: 'no run with one over 50 ms',
+        pass: withLongTask === 0,
+        note: `the phone turned sideways, the card grid scrolled to its end and back, the drawer opened and closed by its scrim; tasks per run: ${tasks.map((t) => t.count).join(', ')}`,
       },
     ];
   } finally {
