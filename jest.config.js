@@ -8,6 +8,10 @@ const ANDROID_TESTS = ['**/*.native.test.[jt]s?(x)', '**/*.android.test.[jt]s?(x
 const common = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/test/setup.tsx'],
+  // With a module list of an Android export, every test runs against what that export holds.
+  ...(process.env.ANDROID_BUNDLE_MODULES
+    ? { resolver: '<rootDir>/scripts/bundle/bundled-only-resolver.js' }
+    : {}),
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|react-native-google-mobile-ads|@noble/hashes))',
   ],
