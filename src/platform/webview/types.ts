@@ -6,8 +6,11 @@
 /** The answer to a navigation the page asked for. */
 export type NavigationDecision = 'allow' | 'cancel';
 
-/** Decides a navigation from its URL, as the web view reports it. */
-export type NavigationDecider = (url: string) => Promise<NavigationDecision>;
+/**
+ * Decides a navigation from its URL, as the web view reports it. Synchronous: Android holds the
+ * navigation only while it waits for the answer (at most 250 ms), so the answer must be at hand.
+ */
+export type NavigationDecider = (url: string) => NavigationDecision;
 
 /** What the web view shows first. */
 export type WebViewSource =

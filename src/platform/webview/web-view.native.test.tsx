@@ -1,32 +1,41 @@
-import { act, render } from '@testing-library/react-native';
+/**
+ * The Android web view on react-native-webview's own JavaScript. Only what lies under it is
+ * mocked: its native module (which receives the synchronous answer to a navigation) and the
+ * renderer's command dispatch to the native view. Events arrive as the native side sends them: a
+ * navigation through the library's callable module, everything else as events of the native view.
+ */
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import { createPullToRefreshController } from './pull-to-refresh';
 import type { InAppWebViewProps, NavigationDecision, ScriptHandler, WebViewController } from './types';
-import { InAppWebView } from './web-view.native';
 
-/** The library's WebView, by the props it was last drawn with and the commands it was sent. */
-const mockCommands = {
-  reload: jest.fn(),
-  goBack: jest.fn(),
-  goForward: jest.fn(),
-  injectJavaScript: jest.fn(),
+jest.unmock('react-native-webview');
+const mockWebViewModule = {
+  isFileUploadSupported: jest.fn(async () => true),
+  shouldStartLoadWithLockIdentifier: jest.fn((_shouldStart: boolean, _lock: number) => {}),
 };
-let mockProps: Record<string, (...args: never[]) => unknown> & { source?: { uri: string } } = {};
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  return {
-    WebView: forwardRef(function MockWebView(props: typeof mockProps, ref) {
-      mockProps = props;
-      useImperativeHandle(ref, () => mockCommands);
-      return null;
-    }),
-  };
-});
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: mockWebViewModule,
+}));
+const mockCommands: string[] = [];
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  dispatchCommand: (_view: unknown, command: string, args: unknown[]) =>
+    mockCommands.push(args.length === 0 ? command : `${command} ${args.join(' ')}`),
+}));
+
+const { InAppWebView } = jest.requireActual<typeof import('./web-view.native')>('./web-view.native');
 
 const LIST = 'file:///android_asset/downloaded_assets/htmlarchive_1/index.html';
 const SONG = 'file:///android_asset/downloaded_assets/htmlarchive_1/lyrics/a.html';
+const ERROR_PAGE = 'file:///android_asset/downloaded_assets/webview_error_page.html';
 
-function mount(decide: (url: string) => Promise<NavigationDecision>, extra: Partial<InAppWebViewProps> = {}) {
+type Decide = (url: string) => NavigationDecision;
+
+function mount(decide: Decide, extra: Partial<InAppWebViewProps> = {}) {
   let controller: WebViewController | undefined;
   const events: string[] = [];
   const props: InAppWebViewProps = {
@@ -46,7 +55,7 @@ function mount(decide: (url: string) => Promise<NavigationDecision>, extra: Part
     onCreated: (created) => (controller = created),
     onLoadStopped: (url) => events.push(`stopped ${url}`),
     onLoadError: (url, code) => events.push(`error ${url} ${code}`),
-    onProgressChanged: () => undefined,
+    onProgressChanged: (progress) => events.push(`progress ${progress}`),
     onNavigationRequested: decide,
     ...extra,
   };
@@ -54,99 +63,172 @@ function mount(decide: (url: string) => Promise<NavigationDecision>, extra: Part
   return { controller: () => controller!, events };
 }
 
-/** A history entry as the library reports it. */
-const commit = (url: string, canGoBack: boolean) =>
+/** The library's native view, as the renderer holds it. */
+const nativeView = (): ReactTestInstance | undefined =>
+  screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView')[0];
+
+let lock = 0;
+
+/**
+ * A navigation as Android's WebViewClient reports it while it waits for the answer; returns the
+ * answer the library gave back synchronously (true: load it), or undefined when it gave none.
+ */
+function navigate(url: string, isTopFrame = true): boolean | undefined {
+  lock += 1;
+  mockWebViewModule.shouldStartLoadWithLockIdentifier.mockClear();
+  const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+    onShouldStartLoadWithRequest(event: object): void;
+  };
+  messaging.onShouldStartLoadWithRequest({
+    nativeEvent: {
+      url,
+      lockIdentifier: lock,
+      isTopFrame,
+      navigationType: 'other',
+      loading: true,
+      title: '',
+      canGoBack: true,
+      canGoForward: false,
+    },
+    messagingModuleName: nativeView()!.props.messagingModuleName,
+  });
+  const answer = mockWebViewModule.shouldStartLoadWithLockIdentifier.mock.calls.find(([, id]) => id === lock);
+  return answer?.[0];
+}
+
+/** A native view event: a history entry made (load start), a load finished, progress. */
+const nativeEvent = (name: string, nativeEvent: object) =>
   act(() => {
-    mockProps.onLoadStart!({ nativeEvent: { url, canGoBack, canGoForward: false } } as never);
+    nativeView()!.props[name]({ nativeEvent });
+  });
+const commit = (url: string, canGoBack: boolean) =>
+  nativeEvent('onLoadingStart', {
+    url,
+    canGoBack,
+    canGoForward: false,
+    loading: true,
+    title: '',
+    navigationType: 'other',
   });
 
 beforeEach(() => {
-  mockProps = {};
-  Object.values(mockCommands).forEach((command) => command.mockClear());
+  mockCommands.length = 0;
 });
 
 describe('the Android web view', () => {
-  it('offers the start page, which Android does not, and loads it only when allowed', async () => {
-    const decide = jest.fn(async () => 'cancel' as const);
+  it('offers the start page, which Android does not, and gives it to the WebView only when allowed', () => {
+    const decide = jest.fn<NavigationDecision, [string]>(() => 'cancel');
     mount(decide);
-    await act(async () => undefined);
     expect(decide).toHaveBeenCalledWith(LIST);
-    expect(mockProps.source).toBeUndefined();
+    expect(nativeView()).toBeUndefined();
 
-    mount(async () => 'allow');
-    await act(async () => undefined);
-    expect(mockProps.source?.uri).toBe(LIST);
-    expect(mockProps.originWhitelist).toEqual(['*']);
+    mount(() => 'allow');
+    expect(nativeView()!.props.newSource).toMatchObject({ uri: LIST });
+    expect(nativeView()!.props.onShouldStartLoadWithRequest).toBeDefined();
   });
 
-  it('holds a navigation, and starts it again once it is allowed, letting it pass that time', async () => {
-    const answers: Record<string, NavigationDecision> = { 'tel:123': 'cancel', [SONG]: 'allow' };
-    mount(async (url) => answers[url] ?? 'allow');
-    await act(async () => undefined);
-    const shouldStart = (url: string) => mockProps.onShouldStartLoadWithRequest!({ url } as never);
+  it.each([
+    ['a link inside the archive', SONG, true, 'allow', true],
+    ['a script redirect to a web page', 'https://example.com/next', true, 'allow', true],
+    ['a navigation inside a frame of the page', 'https://example.com/frame', false, 'allow', true],
+    ['a dialler link the app hands to the system', 'tel:123', true, 'cancel', false],
+    ['an app link that opens another page', 'corvelv3://about', true, 'cancel', false],
+  ] as const)(
+    'answers %s at once, and lets an allowed one load natively where it was going',
+    (_case, url, isTopFrame, decision, loads) => {
+      const decide = jest.fn<NavigationDecision, [string]>((asked) => (asked === LIST ? 'allow' : decision));
+      mount(decide);
+      expect(navigate(url, isTopFrame)).toBe(loads);
+      expect(decide).toHaveBeenLastCalledWith(url);
+      // Nothing is loaded again from here: no replay that would add a history entry or leave the frame.
+      expect(mockCommands).toEqual([]);
+    },
+  );
 
-    expect(shouldStart('tel:123')).toBe(false);
-    expect(shouldStart(SONG)).toBe(false);
-    await act(async () => undefined);
-    expect(mockCommands.injectJavaScript).toHaveBeenCalledTimes(1);
-    expect(mockCommands.injectJavaScript.mock.calls[0]?.[0]).toContain(JSON.stringify(SONG));
-    expect(shouldStart(SONG)).toBe(true);
-    expect(shouldStart(SONG)).toBe(false);
+  it('lets a navigation load when deciding it fails', () => {
+    mount((url) => {
+      if (url === LIST) return 'allow';
+      throw new Error('broken link');
+    });
+    expect(navigate(SONG)).toBe(true);
+  });
+
+  it('sees links of every scheme itself: none is opened by the library', () => {
+    const decide = jest.fn<NavigationDecision, [string]>(() => 'allow');
+    mount(decide);
+    expect(navigate('market://details?id=x')).toBe(true);
+    expect(decide).toHaveBeenLastCalledWith('market://details?id=x');
   });
 
   it('keeps the WebView on a load error and counts the failed page, so back can skip it with the error page', async () => {
-    const { controller, events } = mount(async () => 'allow');
-    await act(async () => undefined);
+    const { controller, events } = mount(() => 'allow');
     commit(LIST, false);
     const preventDefault = jest.fn();
     act(() => {
-      mockProps.onError!({
-        preventDefault,
+      nativeView()!.props.onLoadingError({
         nativeEvent: { url: SONG, code: -14, description: 'x' },
-      } as never);
+        persist: () => {},
+        preventDefault,
+        isDefaultPrevented: () => preventDefault.mock.calls.length > 0,
+      });
     });
-    expect(preventDefault).toHaveBeenCalled();
-    expect(events).toEqual([`error ${SONG} -14`]);
+    expect(events).toContain(`error ${SONG} -14`);
+    expect(screen.queryByText('Error loading page')).toBeNull();
 
     await act(() => controller().loadAssetFile('downloaded_assets/webview_error_page.html'));
-    expect(mockProps.source?.uri).toBe('file:///android_asset/downloaded_assets/webview_error_page.html');
-    commit('file:///android_asset/downloaded_assets/webview_error_page.html', true);
+    expect(nativeView()!.props.newSource).toMatchObject({ uri: ERROR_PAGE });
+    commit(ERROR_PAGE, true);
     expect(await controller().canGoBackOrForward(-2)).toBe(true);
     expect(await controller().canGoBackOrForward(-3)).toBe(false);
 
     await act(() => controller().goBackOrForward(-2));
-    expect(mockCommands.injectJavaScript).toHaveBeenLastCalledWith('history.go(-2); true;');
+    expect(mockCommands).toEqual(['injectJavaScript history.go(-2); true;']);
     commit(LIST, false);
     expect(await controller().getUrl()).toBe(LIST);
     expect(await controller().canGoBackOrForward(-1)).toBe(false);
   });
+
+  it('walks one step with the WebView own commands and reports progress and the end of a load', async () => {
+    const { controller, events } = mount(() => 'allow');
+    commit(LIST, false);
+    commit(SONG, true);
+    nativeEvent('onLoadingProgress', { progress: 0.5, url: SONG });
+    nativeEvent('onLoadingFinish', {
+      url: SONG,
+      canGoBack: true,
+      canGoForward: false,
+      loading: false,
+      title: '',
+      navigationType: 'other',
+    });
+    expect(events).toEqual(['progress 50', `stopped ${SONG}`]);
+
+    await act(() => controller().goBackOrForward(-1));
+    await act(() => controller().reload());
+    expect(mockCommands).toEqual(['goBack', 'reload']);
+  });
 });
 
 describe('script handlers of the Android web view', () => {
-  /** Mounts a web view offering `closeCampaign`, and a page window that ran the injected script. */
-  async function mountWithHandlers(handlers: readonly ScriptHandler[]) {
-    mount(async () => 'allow', { scriptHandlers: handlers });
-    await act(async () => undefined);
-    const script = mockProps.injectedJavaScriptBeforeContentLoaded as unknown as string | undefined;
-    const page: Record<string, unknown> = {
-      ReactNativeWebView: {
-        postMessage: (data: string) =>
-          act(() => {
-            mockProps.onMessage!({ nativeEvent: { data } } as never);
-          }),
-      },
-    };
-    if (script !== undefined) new Function('window', script)(page);
+  /** Mounts a web view offering `handlers`, and a page window that ran the injected script. */
+  function mountWithHandlers(handlers: readonly ScriptHandler[]) {
+    mount(() => 'allow', { scriptHandlers: handlers });
+    const view = nativeView()!;
+    const script = view.props.injectedJavaScriptBeforeContentLoaded as string | undefined;
+    // The page's messages reach the app as message events of the native view.
     const post = (data: string) =>
       act(() => {
-        mockProps.onMessage!({ nativeEvent: { data } } as never);
+        nativeView()!.props.onMessage({ nativeEvent: { data } });
       });
-    return { script, page, post };
+    const page: Record<string, unknown> = { ReactNativeWebView: { postMessage: post } };
+    if (script !== undefined) new Function('window', script)(page);
+    return { script, page, post, messaging: view.props.messagingEnabled as boolean };
   }
 
-  it('defines the handler on the page, and a call from the page reaches it with its arguments', async () => {
+  it('defines the handler on the page, and a call from the page reaches it with its arguments', () => {
     const onCall = jest.fn();
-    const { page } = await mountWithHandlers([{ name: 'closeCampaign', onCall }]);
+    const { page, messaging } = mountWithHandlers([{ name: 'closeCampaign', onCall }]);
+    expect(messaging).toBe(true);
     (page.closeCampaign as (...args: unknown[]) => void)(1, 'now', { why: 'done' });
     expect(onCall).toHaveBeenCalledTimes(1);
     expect(onCall).toHaveBeenCalledWith([1, 'now', { why: 'done' }]);
@@ -168,25 +250,25 @@ describe('script handlers of the Android web view', () => {
     ['an unknown handler', '{"handler":"openCampaign","args":[]}'],
     ['a name every object has', '{"handler":"toString"}'],
     ['the prototype slot', '{"handler":"__proto__"}'],
-  ])('ignores %s', async (_case, data) => {
+  ])('ignores %s', (_case, data) => {
     const onCall = jest.fn();
-    const { post } = await mountWithHandlers([{ name: 'closeCampaign', onCall }]);
+    const { post } = mountWithHandlers([{ name: 'closeCampaign', onCall }]);
     expect(() => post(data)).not.toThrow();
     expect(onCall).not.toHaveBeenCalled();
   });
 
-  it('takes a call without arguments as one with none', async () => {
+  it('takes a call without arguments as one with none', () => {
     const onCall = jest.fn();
-    const { post } = await mountWithHandlers([{ name: 'closeCampaign', onCall }]);
+    const { post } = mountWithHandlers([{ name: 'closeCampaign', onCall }]);
     post('{"handler":"closeCampaign"}');
     expect(onCall).toHaveBeenCalledWith([]);
   });
 
-  it('leaves out handlers whose name is not a plain identifier', async () => {
+  it('leaves out handlers whose name is not a plain identifier', () => {
     const bad = jest.fn();
     const good = jest.fn();
     const names = ['close campaign', '1close', 'a"]);alert(1);(["', ''];
-    const { script, post } = await mountWithHandlers([
+    const { script, post } = mountWithHandlers([
       ...names.map((name) => ({ name, onCall: bad })),
       { name: '$close_2', onCall: good },
     ]);
@@ -198,9 +280,9 @@ describe('script handlers of the Android web view', () => {
     expect(good).toHaveBeenCalledTimes(1);
   });
 
-  it('opens no message channel to a page when no handler is usable', async () => {
-    const { script } = await mountWithHandlers([{ name: 'not valid', onCall: jest.fn() }]);
+  it('opens no message channel to a page when no handler is usable', () => {
+    const { script, messaging } = mountWithHandlers([{ name: 'not valid', onCall: jest.fn() }]);
     expect(script).toBeUndefined();
-    expect(mockProps.onMessage).toBeUndefined();
+    expect(messaging).toBe(false);
   });
 });

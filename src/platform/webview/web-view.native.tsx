@@ -2,8 +2,8 @@
  * The app's web view on Android, on react-native-webview. What the library leaves to us:
  * - Android never offers the first load to onShouldStartLoadWithRequest: the start page is offered
  *   here before it is given to the WebView.
- * - onShouldStartLoadWithRequest must answer at once, while the decision is asynchronous: every
- *   navigation is held, offered, and started again when it is allowed, passing the second time.
+ * - onShouldStartLoadWithRequest is answered synchronously: Android waits for the answer and
+ *   then loads an allowed navigation itself, in its own frame, with its own method and body.
  * - URLs outside originWhitelist are opened by the library itself and never reach the callback,
  *   so the whitelist admits every scheme and the decision handles custom ones.
  * - There is no canGoBack() call: the back/forward list is mirrored from the history events,
@@ -69,8 +69,6 @@ true;`;
 /** The web view's controller and the answers to the library's events, outside React's state. */
 class WebViewEngine {
   private readonly history = new SessionHistory();
-  /** Navigations that were allowed and are being started again. */
-  private readonly allowed = new Set<string>();
   private lastUrl: string | null = null;
   private requests = 0;
   private handle: WebView | null = null;
@@ -117,20 +115,12 @@ class WebViewEngine {
   created(): void {
     this.props.onCreated(this.controller);
     const url = sourceUrl(this.props.source);
-    void this.decide(url).then((decision) => {
-      if (decision === 'allow') this.request(url);
-    });
+    if (this.decide(url) === 'allow') this.request(url);
   }
 
-  /** Answers at once: a navigation passes only when it was already allowed. */
+  /** Whether Android may load the navigation it is holding. */
   shouldStart(url: string): boolean {
-    if (this.allowed.delete(url)) return true;
-    void this.decide(url).then((decision) => {
-      if (decision !== 'allow') return;
-      this.allowed.add(url);
-      this.handle?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`);
-    });
-    return false;
+    return this.decide(url) === 'allow';
   }
 
   /** A history entry was made or moved to (the library reports it as a load start). */
@@ -155,8 +145,13 @@ class WebViewEngine {
     dispatchHandlerCall(data, this.props.scriptHandlers);
   }
 
-  private decide(url: string): Promise<NavigationDecision> {
-    return this.props.onNavigationRequested(url).catch(() => 'allow' as const);
+  /** A decision that fails lets the page load, as the app's own link handling does on errors. */
+  private decide(url: string): NavigationDecision {
+    try {
+      return this.props.onNavigationRequested(url);
+    } catch {
+      return 'allow';
+    }
   }
 
   private request(uri: string): void {

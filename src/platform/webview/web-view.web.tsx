@@ -85,7 +85,7 @@ class FrameSession {
   /** Offers the start page, as every other navigation, then loads it. */
   async start(source: WebViewSource): Promise<void> {
     const url = source.kind === 'asset' ? assetUrl(source.path, this.origin) : source.url;
-    if ((await this.decide(url)) === 'allow') this.open(url, { kind: 'push' });
+    if (this.decide(url) === 'allow') this.open(url, { kind: 'push' });
   }
 
   dispose(): void {
@@ -94,11 +94,13 @@ class FrameSession {
     window.removeEventListener('message', this.onMessage);
   }
 
-  private decide(url: string): Promise<NavigationDecision> {
+  private decide(url: string): NavigationDecision {
     // A decision that fails lets the page load, as the app's own link handling does on errors.
-    return this.callbacks()
-      .onNavigationRequested(url)
-      .catch(() => 'allow' as const);
+    try {
+      return this.callbacks().onNavigationRequested(url);
+    } catch {
+      return 'allow';
+    }
   }
 
   /** Loads `url` in the frame as the given history move. */
@@ -289,7 +291,7 @@ class FrameSession {
     kind: 'push' | 'replace' | 'reload' | 'traverse',
     form?: HTMLFormElement,
   ): Promise<void> {
-    if ((await this.decide(url)) !== 'allow' || this.disposed) return;
+    if (this.decide(url) !== 'allow' || this.disposed) return;
     const move: PendingMove = kind === 'replace' ? { kind: 'replace' } : { kind: 'push' };
     if (destination !== this.frame.contentWindow) {
       this.carryOut(destination, url, form);

@@ -141,9 +141,9 @@ describe('LinkPolicy.decide', () => {
     ['https', 'https://example.com/a?b=c#d', 'allow', []],
     ['file', 'file:///android_asset/downloaded_assets/webview_error_page.html', 'allow', []],
     ['an empty text', '', 'allow', []],
-  ] as const)('%s', async (_case, url, decision, expected) => {
+  ] as const)('%s', (_case, url, decision, expected) => {
     const { policy, opened } = harness();
-    await expect(policy.decide(url)).resolves.toBe(decision);
+    expect(policy.decide(url)).toBe(decision);
     expect(opened).toEqual(expected);
   });
 
@@ -158,30 +158,30 @@ describe('LinkPolicy.decide', () => {
       ['an absolute path', `corvelv3://${SONGS}//downloaded_assets/file_1693588322241.jpg`],
       ['twice-encoded dots, which stay names', `corvelv3://${SONGS}/%252e%252e/${ALBUMS}/index.html`],
       ['undecodable text', `corvelv3://${SONGS}/%E0%A4%A`],
-    ])('%s', async (_case, url) => {
+    ])('%s', (_case, url) => {
       const { policy, opened } = harness();
-      await expect(policy.decide(url)).resolves.toBe('cancel');
+      expect(policy.decide(url)).toBe('cancel');
       expect(opened).toEqual([errorPage(ROUTES.songs)]);
     });
 
-    it('while "." and ".." that stay inside the archive are resolved', async () => {
+    it('while "." and ".." that stay inside the archive are resolved', () => {
       const { policy, opened } = harness();
-      await expect(policy.decide(`corvelv3://${SONGS}/lyrics/../lyrics/./%61.html`)).resolves.toBe('cancel');
+      expect(policy.decide(`corvelv3://${SONGS}/lyrics/../lyrics/./%61.html`)).toBe('cancel');
       expect(opened).toEqual([page(ROUTES.songs, `downloaded_assets/${SONGS}/lyrics/a.html`)]);
     });
   });
 
-  it('opens a copy of the activity that differs only in contentLocation', async () => {
+  it('opens a copy of the activity that differs only in contentLocation', () => {
     const { policy, pages, activity } = harness();
     const albums = activity(ROUTES.albums);
-    await policy.decide(`corvelv3://${ALBUMS}/albums/x.html`);
+    policy.decide(`corvelv3://${ALBUMS}/albums/x.html`);
     expect(pages).toEqual([{ ...albums, contentLocation: `downloaded_assets/${ALBUMS}/albums/x.html` }]);
     expect(albums).toMatchObject({ contentLocation: `downloaded_assets/${ALBUMS}/index.html` });
   });
 
-  it('opens no error page once the screen that held the link is gone', async () => {
+  it('opens no error page once the screen that held the link is gone', () => {
     const { policy, opened } = harness({ isShown: () => false });
-    await expect(policy.decide(`corvelv3://${SONGS}/lyrics/missing.html`)).resolves.toBe('cancel');
+    expect(policy.decide(`corvelv3://${SONGS}/lyrics/missing.html`)).toBe('cancel');
     expect(opened).toEqual([]);
   });
 
@@ -192,18 +192,18 @@ describe('LinkPolicy.decide', () => {
       `corvelv3://${SONGS}/lyrics/a.html`,
     ],
     ['opening the activity', { openActivity: () => navigatorGone() }, 'corvelv3://about'],
-  ] as const)('logs an error while %s and lets the web view load the link', async (_case, overrides, url) => {
+  ] as const)('logs an error while %s and lets the web view load the link', (_case, overrides, url) => {
     const { policy, developerLog } = harness(overrides);
-    await expect(policy.decide(url)).resolves.toBe('allow');
+    expect(policy.decide(url)).toBe('allow');
     expect(developerLog).toEqual(['Error: navigator gone']);
   });
 
-  it('answers without waiting for the activity to open, while an interstitial holds it', async () => {
+  it('answers without waiting for the activity to open, while an interstitial holds it', () => {
     const { policy } = harness({ openActivity: () => new Promise<void>(() => {}) });
-    await expect(policy.decide('corvelv3://about')).resolves.toBe('cancel');
+    expect(policy.decide('corvelv3://about')).toBe('cancel');
   });
 
-  it('neither awaits nor catches a launch, so its failure stays unhandled', async () => {
+  it('neither awaits nor catches a launch, so its failure stays unhandled', () => {
     let handlers = 0;
     const launch = new Promise<void>(() => {});
     const then = launch.then.bind(launch);
@@ -212,8 +212,8 @@ describe('LinkPolicy.decide', () => {
       return then(...args);
     }) as typeof launch.then;
     const { policy } = harness({ launcher: { open: () => launch } });
-    await expect(policy.decide('market://details?id=x')).resolves.toBe('cancel');
-    await expect(policy.decide('intent://x#Intent;end')).resolves.toBe('cancel');
+    expect(policy.decide('market://details?id=x')).toBe('cancel');
+    expect(policy.decide('intent://x#Intent;end')).toBe('cancel');
     expect(handlers).toBe(0);
   });
 });

@@ -39,8 +39,12 @@ export interface LinkPolicyDeps {
 export class LinkPolicy {
   constructor(private readonly deps: LinkPolicyDeps) {}
 
-  /** The decision for a navigation to `url`, the text exactly as the web view reports it. */
-  async decide(url: string): Promise<LinkDecision> {
+  /**
+   * The decision for a navigation to `url`, the text exactly as the web view reports it. Every
+   * step is synchronous (page existence comes from the build's asset index), so Android gets its
+   * answer while it holds the navigation.
+   */
+  decide(url: string): LinkDecision {
     if (url === '') return 'allow';
     if (INTERNAL_LINK_PREFIXES.some((prefix) => url.startsWith(prefix))) {
       try {

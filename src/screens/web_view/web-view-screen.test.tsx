@@ -52,7 +52,7 @@ function activities() {
   return { songs: find(ROUTES.songs), otherApps: find(ROUTES.otherApps) };
 }
 
-const allow = jest.fn(async () => 'allow' as const);
+const allow = jest.fn(() => 'allow' as const);
 
 function shown(): InAppWebViewProps {
   if (mockWebView === undefined) throw new Error('no web view drawn');

@@ -52,7 +52,7 @@ export function CampaignPage({ link, closeHandlerName, onClose }: CampaignPagePr
       onLoadStopped={() => pullToRefresh.endRefreshing()}
       onLoadError={() => pullToRefresh.endRefreshing()}
       onProgressChanged={() => {}}
-      onNavigationRequested={async () => 'allow'}
+      onNavigationRequested={() => 'allow'}
     />
   );
 }
