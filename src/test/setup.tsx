@@ -32,3 +32,5 @@ jest.mock('react-native-webview', () => {
   const config = Constants.expoConfig;
   config.extra = { ...config.extra, app: builtApp('orvandine') };
 }
+// Our own native module, as the app finds it on Android; tests send its events with `emit`.
+(globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules.ProcessVisibility = {};
