@@ -56,7 +56,7 @@ function ContentColumn({
   theme,
 }: ActivityPageFrameProps & { theme: AppTheme }) {
   const leading = useLeadingControl(activity, onBack, useDrawerControl());
-  const search = useSearchLayer(theme);
+  const search = useSearchLayer(activity, theme);
   useSystemBack(onBack, search.mode);
   return (
     <View style={styles.column}>
@@ -65,7 +65,7 @@ function ContentColumn({
           title={activity.title}
           theme={theme}
           leading={leading}
-          actions={actions}
+          actions={search.actions(actions)}
           overlay={search.box}
         />
         <View style={styles.content}>{search.body(children)}</View>

@@ -6,8 +6,10 @@ import type { ParamListBase } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 import { createContext, useCallback, useContext } from 'react';
 
-import type { ActivityConfig, WebViewActivityConfig } from '../config/records';
+import { findActivityEntry } from '../config/lookups';
+import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '../config/records';
 import type { CrashClient } from '../platform/crash/types';
+import { AppConfigContext } from '../config/app-config-context';
 import { runHooks, type NavigationHookRegistry } from '../navigation/navigation-hooks';
 
 /**
@@ -39,14 +41,26 @@ export interface NavigationServices {
   crash: Pick<CrashClient, 'captureException' | 'addNavigationBreadcrumb'>;
 }
 
-/** Runs the hooks for `activity`, then pushes its route on `navigator`. */
+/**
+ * Runs the hooks for `activity`, then pushes its route on `navigator`; or, when `activity` is a copy
+ * of a configured web view activity on another of its pages (a search result), a page screen
+ * showing that page.
+ */
 export function openActivity(
   services: NavigationServices,
   activity: ActivityConfig,
   navigator: Navigator,
+  activities: readonly ActivityEntry[] = [],
 ): Promise<void> {
+  const configured = findActivityEntry(activities, activity.route)?.activity;
+  const onAnotherPage =
+    activity.kind === 'web_view_activity' &&
+    configured?.kind === 'web_view_activity' &&
+    configured.contentLocation !== activity.contentLocation;
   return runHooks(services.registry, services.crash, activity, () =>
-    navigator.dispatch(StackActions.push(activity.route)),
+    onAnotherPage
+      ? openPageScreen(activity, navigator)
+      : navigator.dispatch(StackActions.push(activity.route)),
   );
 }
 
@@ -55,6 +69,8 @@ export function openPageScreen(page: WebViewActivityConfig, navigator: Navigator
   const params: PageScreenParams = { route: page.route, contentLocation: page.contentLocation };
   navigator.dispatch(StackActions.push(PAGE_SCREEN, params));
 }
+
+const NO_ACTIVITIES: readonly ActivityEntry[] = [];
 
 export const NavigationServicesContext = createContext<NavigationServices | null>(null);
 
@@ -67,8 +83,11 @@ export function useNavigationServices(): NavigationServices {
 /** The open-activity operation bound to the app's services and the given navigator. */
 export function useOpenActivity(): (activity: ActivityConfig, navigator: Navigator) => Promise<void> {
   const services = useNavigationServices();
+  // Outside AppRoot (a screen tested alone) there are no configured activities to compare with.
+  const activities = useContext(AppConfigContext)?.activities ?? NO_ACTIVITIES;
   return useCallback(
-    (activity: ActivityConfig, navigator: Navigator) => openActivity(services, activity, navigator),
-    [services],
+    (activity: ActivityConfig, navigator: Navigator) =>
+      openActivity(services, activity, navigator, activities),
+    [services, activities],
   );
 }

@@ -13,6 +13,8 @@ export type NavigationKind = string;
 /** What kind of search an activity offers. Members print as `SearchType.<member>`. */
 export enum SearchType {
   none = 'SearchType.none',
+  /** Full-text search over the pages of the app's offline archives. */
+  archive = 'SearchType.archive',
 }
 
 /**

@@ -46,7 +46,7 @@ export function DashboardBody({
       resolveDashboardTiles(config, activity).filter((card): card is PlacementRecord => card !== undefined),
     [config, activity],
   );
-  const search = useSearchLayer(theme);
+  const search = useSearchLayer(activity, theme);
   return (
     <ScrollView
       style={styles.scroll}
@@ -59,7 +59,7 @@ export function DashboardBody({
         title={activity.title}
         theme={theme}
         leading={leading}
-        actions={extraActions}
+        actions={search.actions(extraActions)}
         overlay={search.box}
       />
       {search.body(<CardGrid cards={cards} renderNativeAdCard={renderNativeAdCard} />)}

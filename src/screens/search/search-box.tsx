@@ -16,7 +16,8 @@ import { useSearchMode } from './search-hooks';
 import type { QueryHandler, SearchModeState } from './search-states';
 
 const BACK_ARROW = 0xe093;
-const SEARCH_ICON = 0xe567;
+/** Material "search". */
+export const SEARCH_ICON = 0xe567;
 export interface SearchBoxProps {
   mode: SearchModeState;
   onQuery: QueryHandler;

@@ -1,31 +1,47 @@
 /**
- * A screen's search layer as its page places it: the search box for the app bar, and the body
- * that cross-fades to the search results while they have something to show.
+ * A screen's search layer as its page places it: the search box for the app bar, the search action
+ * when the activity offers search, and the body that cross-fades to the search results while they
+ * have something to show.
  */
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
+import type { AppBarAction } from '../../app/app-bar-action';
+import { useAppConfig } from '../../config/app-config-context';
+import type { ActivityConfig } from '../../config/records';
 import type { AppTheme } from '../../config/theme/theme-types';
 import { CrossFade } from '../../ui/cross-fade';
+import { archiveQueryHandler, searchedArchives } from './archive-search';
+import { searchAction } from './search-action';
 import { SearchBox } from './search-box';
 import { useSearchResults, useSearchStates } from './search-hooks';
 import { SearchOverlay } from './search-overlay';
-import { ignoreQuery, overlayShown, type SearchModeState } from './search-states';
+import { ignoreQuery, overlayShown, type QueryHandler, type SearchModeState } from './search-states';
 
 export interface SearchLayer {
   readonly mode: SearchModeState;
   /** Goes in the app bar's overlay place. */
   readonly box: ReactNode;
+  /** The screen's app-bar actions, led by the search action when the activity offers search. */
+  actions(screenActions: readonly AppBarAction[]): readonly AppBarAction[];
   /** The screen's body, with the results faded in over it. */
   body(content: ReactNode): ReactNode;
 }
 
-/** The screen's search holders (created once) and the pieces that show them. */
-export function useSearchLayer(theme: AppTheme): SearchLayer {
+/** The screen's search holders (created once), its search source, and the pieces that show them. */
+export function useSearchLayer(activity: ActivityConfig, theme: AppTheme): SearchLayer {
   const { mode, results } = useSearchStates();
+  const { activities } = useAppConfig();
   const shown = overlayShown(useSearchResults(results));
+  const source = useMemo((): { onQuery: QueryHandler; action?: AppBarAction } => {
+    const archives = searchedArchives(activity, activities);
+    if (archives.size === 0) return { onQuery: ignoreQuery };
+    return { onQuery: archiveQueryHandler(archives, results), action: searchAction(mode) };
+  }, [activity, activities, mode, results]);
   return {
     mode,
-    box: <SearchBox mode={mode} onQuery={ignoreQuery} theme={theme} />,
+    box: <SearchBox mode={mode} onQuery={source.onQuery} theme={theme} />,
+    actions: (screenActions) =>
+      source.action === undefined ? screenActions : [source.action, ...screenActions],
     body: (content) => (
       <CrossFade
         first={content}

@@ -1,0 +1,16 @@
+/** The app-bar action of a screen that offers search: it opens the search box. */
+import { AppBarIconButton, type AppBarAction } from '../../app/app-bar-action';
+import { SEARCH_ICON } from './search-box';
+import type { SearchModeState } from './search-states';
+
+export function searchAction(mode: SearchModeState): AppBarAction {
+  const open = () => mode.open();
+  return {
+    key: 'search',
+    IconForm: function SearchActionIcon() {
+      return <AppBarIconButton codePoint={SEARCH_ICON} tooltip="Search" onPress={open} />;
+    },
+    menuTitle: 'Search',
+    run: open,
+  };
+}
