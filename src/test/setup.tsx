@@ -32,5 +32,7 @@ jest.mock('react-native-webview', () => {
   const config = Constants.expoConfig;
   config.extra = { ...config.extra, app: builtApp('orvandine') };
 }
-// Our own native module, as the app finds it on Android; tests send its events with `emit`.
-(globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules.ProcessVisibility = {};
+// Our own native modules, as the app finds them on Android; tests send their events with `emit`.
+const expoModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules;
+expoModules.ProcessVisibility = {};
+expoModules.ump_outdate = { deleteTCString: async () => false };
