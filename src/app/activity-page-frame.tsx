@@ -20,6 +20,7 @@ import { CampaignOverlay } from '../services/gamification/campaign-overlay';
 import { useAppConfig } from '../config/app-config-context';
 import { AppBar, type LeadingControl } from './app-bar';
 import type { AppBarAction } from './app-bar-action';
+import { useConfiguredActions } from './configured-actions';
 import {
   AppDrawer,
   DRAWER_WIDTH,
@@ -31,12 +32,14 @@ import { useCloseOnBack, useDrawerPlacement } from './drawer-behaviour';
 
 export interface ActivityPageFrameProps {
   activity: ActivityConfig;
-  /** The app-bar actions: the activity's own plus what the screen adds. */
+  /** The actions the screen adds (Refresh); the activity's configured actions follow them. */
   actions?: readonly AppBarAction[];
   /** Replaces the default pop, for the system back and the app bar's back button alike. */
   onBack?: () => void;
   children: ReactNode;
 }
+
+const NO_ACTIONS: readonly AppBarAction[] = [];
 
 /** The frame of an ordinary activity page. */
 export function ActivityPageFrame(props: ActivityPageFrameProps) {
@@ -50,7 +53,7 @@ export function ActivityPageFrame(props: ActivityPageFrameProps) {
 
 function ContentColumn({
   activity,
-  actions = [],
+  actions = NO_ACTIONS,
   onBack,
   children,
   theme,
@@ -58,6 +61,8 @@ function ContentColumn({
   const leading = useLeadingControl(activity, onBack, useDrawerControl());
   const search = useSearchLayer(activity, theme);
   useSystemBack(onBack, search.mode);
+  const configured = useConfiguredActions(activity);
+  const allActions = useMemo(() => [...actions, ...configured], [actions, configured]);
   return (
     <View style={styles.column}>
       <View style={styles.column}>
@@ -65,7 +70,7 @@ function ContentColumn({
           title={activity.title}
           theme={theme}
           leading={leading}
-          actions={search.actions(actions)}
+          actions={search.actions(allActions)}
           overlay={search.box}
         />
         <View style={styles.content}>{search.body(children)}</View>

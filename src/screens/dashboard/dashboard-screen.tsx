@@ -10,6 +10,7 @@ import { AppBar } from '../../app/app-bar';
 import type { AppBarAction } from '../../app/app-bar-action';
 import { DashboardPageFrame, useLeadingControl } from '../../app/activity-page-frame';
 import { useAppConfig } from '../../config/app-config-context';
+import { useConfiguredActions } from '../../app/configured-actions';
 import { useDrawerControl } from '../../app/drawer';
 import { effectiveTheme, resolveDashboardTiles } from '../../config/lookups';
 import type { DashboardActivityConfig, NativeAdCardConfig, PlacementRecord } from '../../config/records';
@@ -24,6 +25,8 @@ export interface DashboardScreenProps {
   renderNativeAdCard?: (card: NativeAdCardConfig) => ReactNode;
 }
 
+const SHARE_ONLY: readonly AppBarAction[] = [ShareAppAction];
+
 export function DashboardScreen(props: DashboardScreenProps) {
   return (
     <DashboardPageFrame activity={props.activity}>
@@ -34,7 +37,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
 
 export function DashboardBody({
   activity,
-  extraActions = [ShareAppAction],
+  extraActions = SHARE_ONLY,
   renderNativeAdCard = (card) => <NativeAdCard card={card} />,
 }: DashboardScreenProps) {
   const config = useAppConfig();
@@ -47,6 +50,8 @@ export function DashboardBody({
     [config, activity],
   );
   const search = useSearchLayer(activity, theme);
+  const configured = useConfiguredActions(activity);
+  const actions = useMemo(() => [...configured, ...extraActions], [configured, extraActions]);
   return (
     <ScrollView
       style={styles.scroll}
@@ -59,7 +64,7 @@ export function DashboardBody({
         title={activity.title}
         theme={theme}
         leading={leading}
-        actions={search.actions(extraActions)}
+        actions={search.actions(actions)}
         overlay={search.box}
       />
       {search.body(<CardGrid cards={cards} renderNativeAdCard={renderNativeAdCard} />)}
