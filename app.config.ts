@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import type { PreviewDefaults } from './src/config/build-settings';
 import { register } from 'tsx/cjs/api';
 
 // The app config is compiled on its own; the modules it shares with the app, and the app folders'
@@ -47,7 +49,7 @@ function firebaseAndroidConfig(projectRoot: string, app: string): string | undef
 }
 
 /** The build settings, with the Firebase file among what a release build must set itself. */
-function readReleaseAwareSettings() {
+function readReleaseAwareSettings(previewDefaults: PreviewDefaults | undefined) {
   const setting = process.env.FIREBASE_ANDROID_CONFIG;
   const firebaseProblem =
     appVariant(process.env) !== 'release'
@@ -61,7 +63,7 @@ function readReleaseAwareSettings() {
     firebaseProblem === undefined ? [] : [{ setting: 'FIREBASE_ANDROID_CONFIG', problem: firebaseProblem }];
   let settings: ReturnType<typeof readBuildSettings>;
   try {
-    settings = readBuildSettings(process.env);
+    settings = readBuildSettings(process.env, previewDefaults);
   } catch (error) {
     if (!(error instanceof ReleaseSettingsError) || firebase.length === 0) throw error;
     throw new ReleaseSettingsError([...error.problems, ...firebase]);
@@ -73,9 +75,9 @@ function readReleaseAwareSettings() {
 export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
   // Throws, naming the setting, when a build setting is malformed, and naming every setting a
   // release build left at a preview value: the build stops here.
-  const buildSettings = readReleaseAwareSettings();
   // The app folder the build makes; a definition that does not hold together stops the build too.
   const app = withTypeScript(() => folders.builtApp(folders.selectedApp(process.env)));
+  const buildSettings = readReleaseAwareSettings(app.definition.previewSettings);
   buildAppConfig(app.definition, buildSettings);
   const missing = folders.missingAssets(app);
   if (missing.length > 0) {
@@ -128,7 +130,9 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
       ],
       ['react-native-google-mobile-ads', { androidAppId: buildSettings.EXPO_PUBLIC_ADMOB_APP_ID }],
       ...(googleServicesFile === undefined ? [] : ['@react-native-firebase/app']),
-      '@sentry/react-native',
+      // The source-map upload of a release build reads the organisation and project from these
+      // settings; named here, unset in a preview, the plugin no longer warns that they are missing.
+      ['@sentry/react-native', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
     ],
     extra: { buildSettings, app },
   };

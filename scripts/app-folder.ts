@@ -44,10 +44,19 @@ export const appFolder = (name: string): string => path.join(APPS_DIR, name);
 export const appPath = (name: string, ...segments: string[]): string =>
   `./${['apps', name, ...segments].join('/')}`;
 
-export function loadAppDefinition(name: string): AppDefinition {
-  const loaded = require(path.join(appFolder(name), 'app.ts')) as { default?: AppDefinition };
-  if (loaded.default === undefined) throw new Error(`apps/${name}/app.ts has no default export`);
+/** The default export of a module in an app's folder, or undefined when the folder has no such file. */
+export function loadAppModule<T>(name: string, file: string): T | undefined {
+  const full = path.join(appFolder(name), file);
+  if (!fs.existsSync(full)) return undefined;
+  const loaded = require(full) as { default?: T };
+  if (loaded.default === undefined) throw new Error(`apps/${name}/${file} has no default export`);
   return loaded.default;
+}
+
+export function loadAppDefinition(name: string): AppDefinition {
+  const definition = loadAppModule<AppDefinition>(name, 'app.ts');
+  if (definition === undefined) throw new Error(`apps/${name} has no app.ts`);
+  return definition;
 }
 
 /** Every file under `root`, as the app names it ("downloaded_assets/<folder>/<file>"), in code-unit order. */

@@ -4,7 +4,7 @@
  *
  * Journeys in e2e/ are Orvandine Lyrics'; journeys in e2e/<app>/ are those of the app folder
  * apps/<app>. Without arguments every app's journeys run, one app after the other; arguments name
- * journey files, and only their apps are built.
+ * journey files, and only their apps are built; options (--test-name-pattern=…) go to node's test runner.
  *
  * Environment: E2E_BUILD_DIR (default .e2e; each app builds into <dir>/<app>), E2E_SERVICES_PORT
  * (default 18787), E2E_REUSE_BUILD=1 to keep an existing build.
@@ -54,7 +54,11 @@ function journeysByApp(named: readonly string[]): Map<string, string[]> {
   return byApp;
 }
 
-async function runApp(app: string, files: readonly string[]): Promise<number> {
+async function runApp(
+  app: string,
+  files: readonly string[],
+  testOptions: readonly string[],
+): Promise<number> {
   const servicesOrigin = `http://127.0.0.1:${SERVICES_PORT}`;
   const buildDir = path.join(BUILD_ROOT, app);
   if (process.env.E2E_REUSE_BUILD !== '1' || !fs.existsSync(buildDir)) {
@@ -71,17 +75,21 @@ async function runApp(app: string, files: readonly string[]): Promise<number> {
   try {
     console.log(`\nJourneys of apps/${app}: ${files.join(' ')}`);
     // Spawned asynchronously: this process serves the app and the services while the journeys run.
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-      cwd: PROJECT_ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        APP: app,
-        E2E_APP: app,
-        E2E_APP_ORIGIN: served.origin,
-        E2E_SERVICES_ORIGIN: services.origin,
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...testOptions, ...files],
+      {
+        cwd: PROJECT_ROOT,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          APP: app,
+          E2E_APP: app,
+          E2E_APP_ORIGIN: served.origin,
+          E2E_SERVICES_ORIGIN: services.origin,
+        },
       },
-    });
+    );
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     await Promise.all([served.close(), services.close()]);
@@ -90,8 +98,11 @@ async function runApp(app: string, files: readonly string[]): Promise<number> {
 
 async function run(): Promise<number> {
   let status = 0;
-  for (const [app, files] of journeysByApp(process.argv.slice(2))) {
-    const code = await runApp(app, files);
+  // Options such as --test-name-pattern=… go to node's test runner; the rest name journey files.
+  const args = process.argv.slice(2);
+  const testOptions = args.filter((arg) => arg.startsWith('--'));
+  for (const [app, files] of journeysByApp(args.filter((arg) => !arg.startsWith('--')))) {
+    const code = await runApp(app, files, testOptions);
     if (code !== 0) status = code;
   }
   return status;

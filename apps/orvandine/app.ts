@@ -214,6 +214,10 @@ const orvandine: AppDefinition = {
   initialRoute: ROUTES.dashboard,
   analyticsEnabled: true,
   crashReportUserId: '8630',
+  previewSettings: {
+    EXPO_PUBLIC_OTHER_APPS_URL: 'https://play.google.com/store/apps/developer?id=Zentrop',
+    EXPO_PUBLIC_HUB_URL: 'https://hub.preview.localhost/developer/zentrop',
+  },
 };
 
 export default orvandine;

@@ -1,21 +1,34 @@
 /**
- * Renders the two offline lyrics archives (songs A to Z, albums) and the web view's error page from the
- * catalogue. Pure: the same catalogue always gives byte-identical pages, so the committed HTML can be
- * checked against a fresh render.
+ * Renders an artist's two offline lyrics archives (songs A to Z, albums) and the web view's error page
+ * from the artist's catalogue (an app folder's content/). Pure: the same site always gives
+ * byte-identical pages, so the committed HTML can be checked against a fresh render.
  */
-import { ALBUMS, ARTIST, type AlbumEntry } from '../../apps/orvandine/content/catalogue';
+import type { AlbumEntry } from './catalogue-types';
 
-/** Folder names of the archives under downloaded_assets; they are also the activities' route segments. */
-export const SONGS_ARCHIVE = 'htmlarchive_1690208672_5c683bf46b';
-export const ALBUMS_ARCHIVE = 'htmlarchive_1690217861_3d42d8ba14';
+export type { AlbumEntry, BandMember, SongEntry } from './catalogue-types';
+
 /** The web view recognises its error page by this base name in the page URL. */
 export const ERROR_PAGE = 'webview_error_page.html';
 
-const SONGS_ACTIVITY = `corvelv3://${SONGS_ARCHIVE}`;
-/** The capitalised spelling of the scheme is accepted too; the pages use both. */
-const ALBUMS_ACTIVITY = `corvelV3://${ALBUMS_ARCHIVE}`;
-const ABOUT_ACTIVITY = 'corvelv3://about';
-const CONTACT_FROM_ELSEWHERE = `corvelv3://${SONGS_ARCHIVE}/contact.html`;
+/** One row of the contact page; each opens a different kind of app on the phone. */
+export interface ContactRow {
+  readonly href: string;
+  readonly label: string;
+  readonly detail: string;
+}
+
+/** What an app's archives are made from. */
+export interface ArchiveSite {
+  readonly artist: string;
+  /** Folder names of the archives under downloaded_assets; they are also the activities' route segments. */
+  readonly songsArchive: string;
+  readonly albumsArchive: string;
+  readonly albums: readonly AlbumEntry[];
+  /** Mail, dialler, messages, store, intent and web rows of the contact page. */
+  readonly contactRows: readonly ContactRow[];
+  /** Colours of the pages' light palette replaced by the site's own ("#F1F7F5" to "#161B1F"). */
+  readonly recolour?: Readonly<Record<string, string>>;
+}
 
 export const MIN_SONG_LINES = 12;
 export const MAX_SONG_LINES = 28;
@@ -111,7 +124,7 @@ function byTitle(a: Song, b: Song): number {
 }
 
 /** Resolves the raw catalogue and reports what would break the archives (clashing pages, odd songs). */
-export function buildCatalogue(entries: readonly AlbumEntry[] = ALBUMS): Catalogue {
+export function buildCatalogue(entries: readonly AlbumEntry[]): Catalogue {
   const problems: string[] = [];
   const albums: Album[] = entries.map((entry) => ({
     title: entry.title,
@@ -244,37 +257,6 @@ interface PageOptions {
   readonly footerLinks: readonly (readonly [href: string, label: string])[];
 }
 
-function page({ title, css = '', masthead, main, footerLinks }: PageOptions): string {
-  const links = footerLinks.map(([href, label]) => `<a href="${attr(href)}">${text(label)}</a>`).join('\n');
-  return `<!DOCTYPE html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="color-scheme" content="light">
-<title>${text(title)}</title>
-<style>${BASE_CSS}${css}</style>
-</head>
-<body>
-<header class="masthead" id="top">
-<div class="masthead-inner">
-${masthead.trim()}
-</div>
-</header>
-<main>
-${main.trim()}
-</main>
-<footer class="site-footer">
-<nav aria-label="More">
-${links}
-</nav>
-<p class="fine">Words and music \u00a9 ${ARTIST}. Shared here so fans can read along offline.</p>
-</footer>
-</body>
-</html>
-`;
-}
-
 function cover(album: Album, size: 'small' | 'large'): string {
   return `<span class="cover cover-${size}" style="background-color: ${attr(album.coverColour)}" aria-hidden="true"><span class="disc"></span></span>`;
 }
@@ -298,60 +280,6 @@ const SONG_INDEX_CSS = `
 .letter h2 { margin: 26px 0 4px; font-size: 26px; padding-bottom: 4px; border-bottom: 2px solid #B5DAEA; }
 .to-top { display: inline-block; margin-top: 2px; padding: 6px 0; font-size: 15px; }
 `;
-
-function songsIndex(catalogue: Catalogue): string {
-  const byLetter = new Map<string, Song[]>();
-  for (const song of catalogue.songs) {
-    const letter = titleKey(song.title).charAt(0).toUpperCase();
-    byLetter.set(letter, [...(byLetter.get(letter) ?? []), song]);
-  }
-  const letters = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
-  const jump = letters
-    .map((letter) =>
-      byLetter.has(letter)
-        ? `<a href="#letter-${letter.toLowerCase()}">${letter}</a>`
-        : `<span aria-hidden="true">${letter}</span>`,
-    )
-    .join('\n');
-  const sections = letters
-    .filter((letter) => byLetter.has(letter))
-    .map((letter) => {
-      const items = (byLetter.get(letter) ?? [])
-        .map(
-          (song) =>
-            `<li><a class="card" href="lyrics/${song.slug}.html"><span class="t">${text(song.title)}</span><span class="m">${text(song.album.title)} \u00b7 ${song.album.year}</span></a></li>`,
-        )
-        .join('\n');
-      return `<section class="letter" id="letter-${letter.toLowerCase()}" aria-labelledby="h-${letter.toLowerCase()}">
-<h2 id="h-${letter.toLowerCase()}">${letter}</h2>
-<ul class="card-list">
-${items}
-</ul>
-<a class="to-top" href="#top">Back to the top</a>
-</section>`;
-    })
-    .join('\n');
-  return page({
-    title: `${ARTIST}: songs A to Z`,
-    css: SONG_INDEX_CSS,
-    masthead: `<p class="overline">${ARTIST}</p>
-<h1>Songs A to Z</h1>
-<p class="lede">All ${catalogue.songs.length} songs from ${countWord(catalogue.albums.length)} albums. Tap a title to read the words.</p>`,
-    main: `<nav class="alphabet" aria-label="Jump to a letter">
-${jump}
-</nav>
-${sections}
-<div class="callout">
-<p>Rather listen your way through a record?</p>
-<a href="${ALBUMS_ACTIVITY}">Browse the albums</a>
-</div>`,
-    footerLinks: [
-      [ALBUMS_ACTIVITY, 'All albums'],
-      ['contact.html', 'Contact the band'],
-      [ABOUT_ACTIVITY, 'About this app'],
-    ],
-  });
-}
 
 const SONG_CSS = `
 .song-meta { margin: 10px 0 0; font-size: 16px; color: #E4F1EC; }
@@ -385,103 +313,10 @@ function pagerLinks(
   ].join('\n');
 }
 
-function songPage(song: Song, previous: Song | undefined, next: Song | undefined): string {
-  const albumHref = `corvelv3://${ALBUMS_ARCHIVE}/albums/${song.album.slug}.html`;
-  const stanzas = song.stanzas
-    .map(
-      (stanza) => `<div class="stanza ${stanza.kind}">
-<p class="label">${text(stanza.label)}</p>
-<p>${stanza.lines.map(text).join('<br>\n')}</p>
-</div>`,
-    )
-    .join('\n');
-  const pager = pagerLinks(previous, next, 'Previous', 'Next');
-  return page({
-    title: `${song.title} \u2013 ${ARTIST}`,
-    css: SONG_CSS,
-    masthead: `<p class="overline"><a href="../index.html">All songs</a></p>
-<h1>${text(song.title)}</h1>
-<p class="song-meta">Track ${song.track} of <a href="${attr(albumHref)}">${text(song.album.title)}</a> (${song.album.year})</p>`,
-    main: `<p class="credit">Words and music by ${text(credit(song.writers))}</p>
-<section class="lyrics" aria-label="Lyrics">
-${stanzas}
-</section>
-<p class="album-link"><a href="${attr(albumHref)}">More from ${text(song.album.title)}</a></p>
-<nav class="pager" aria-label="Songs A to Z">
-${pager}
-</nav>`,
-    footerLinks: [
-      ['../index.html', 'All songs'],
-      [ALBUMS_ACTIVITY, 'All albums'],
-      ['../contact.html', 'Contact the band'],
-      [ABOUT_ACTIVITY, 'About this app'],
-    ],
-  });
-}
-
 const CONTACT_CSS = `
 .card .t::after { content: " \\203a"; }
 .note { margin: 20px 0 0; font-size: 16px; color: #4A5552; }
 `;
-
-interface ContactRow {
-  readonly href: string;
-  readonly label: string;
-  readonly detail: string;
-}
-
-/** Each row opens a different kind of app on the phone: mail, dialler, messages, store, browser. */
-const CONTACT_ROWS: readonly ContactRow[] = [
-  {
-    href: 'mailto:hello@orvandine.example?subject=Hello%20from%20the%20lyrics%20app',
-    label: 'Write to the band',
-    detail: 'hello@orvandine.example',
-  },
-  { href: 'tel:+15555550142', label: 'Call the fan line', detail: '+1 555-555-0142, weekdays 10 to 4' },
-  {
-    href: 'sms:+15555550187?body=Tour%20news%20please',
-    label: 'Text for tour news',
-    detail: 'Send a message to +1 555-555-0187',
-  },
-  {
-    href: 'market://details?id=zentrop.orvandine.lyric',
-    label: 'Rate this app',
-    detail: 'Leave a few kind words in the store',
-  },
-  {
-    href: 'intent://fan-club.example/#Intent;scheme=https;end',
-    label: 'Join the fan club',
-    detail: 'Newsletters, early tickets and the odd postcard',
-  },
-  {
-    href: 'https://www.example.com/orvandine/tour',
-    label: 'Tour dates',
-    detail: 'Where the band is playing next',
-  },
-];
-
-function contactPage(): string {
-  const rows = CONTACT_ROWS.map(
-    (row) =>
-      `<li><a class="card" href="${attr(row.href)}"><span class="t">${text(row.label)}</span><span class="m">${text(row.detail)}</span></a></li>`,
-  ).join('\n');
-  return page({
-    title: `Contact ${ARTIST}`,
-    css: CONTACT_CSS,
-    masthead: `<p class="overline"><a href="index.html">All songs</a></p>
-<h1>Say hello</h1>
-<p class="lede">Letters, requests and fan-club news. The band reads every one, usually with a cup of tea.</p>`,
-    main: `<ul class="card-list">
-${rows}
-</ul>
-<p class="note">Spotted a wrong word in the lyrics? Write to us and we will put it right in the next update.</p>`,
-    footerLinks: [
-      ['index.html', 'All songs'],
-      [ALBUMS_ACTIVITY, 'All albums'],
-      [ABOUT_ACTIVITY, 'About this app'],
-    ],
-  });
-}
 
 // ---------------------------------------------------------------------------------------------------------
 // ALBUMS archive
@@ -490,36 +325,6 @@ const ALBUM_INDEX_CSS = `
 .album-card { display: flex; align-items: center; gap: 14px; }
 .album-card .text { min-width: 0; }
 `;
-
-function albumsIndex(catalogue: Catalogue): string {
-  const first = catalogue.albums[0];
-  const last = catalogue.albums[catalogue.albums.length - 1];
-  const items = catalogue.albums
-    .map(
-      (album) =>
-        `<li><a class="card album-card" href="albums/${album.slug}.html">${cover(album, 'small')}<span class="text"><span class="t">${text(album.title)}</span><span class="m">${album.year} \u00b7 ${countWord(album.tracks.length)} songs</span></span></a></li>`,
-    )
-    .join('\n');
-  return page({
-    title: `${ARTIST}: albums`,
-    css: COVER_CSS + ALBUM_INDEX_CSS,
-    masthead: `<p class="overline">${ARTIST}</p>
-<h1>Albums</h1>
-<p class="lede">${countWord(catalogue.albums.length).replace(/^./, (c) => c.toUpperCase())} records, ${first?.year} to ${last?.year}. Tap an album for its songs.</p>`,
-    main: `<ul class="card-list">
-${items}
-</ul>
-<div class="callout">
-<p>Looking for one song in particular?</p>
-<a href="${SONGS_ACTIVITY}">See all songs A to Z</a>
-</div>`,
-    footerLinks: [
-      [SONGS_ACTIVITY, 'All songs'],
-      [CONTACT_FROM_ELSEWHERE, 'Contact the band'],
-      [ABOUT_ACTIVITY, 'About this app'],
-    ],
-  });
-}
 
 const ALBUM_CSS = `
 .album-head { display: flex; gap: 16px; align-items: flex-start; margin: 18px 0 6px; }
@@ -533,20 +338,209 @@ const ALBUM_CSS = `
 @media (max-width: 360px) { .album-head { flex-direction: column; } }
 `;
 
-function albumPage(album: Album, previous: Album | undefined, next: Album | undefined): string {
-  const tracks = album.tracks
-    .map(
-      (song) =>
-        `<li><a class="card" href="corvelv3://${SONGS_ARCHIVE}/lyrics/${song.slug}.html"><span class="no">${song.track}.</span><span><span class="t">${text(song.title)}</span><span class="m">${text(credit(song.writers))}</span></span></a></li>`,
-    )
-    .join('\n');
-  const pager = pagerLinks(previous, next, 'Earlier', 'Later');
-  return page({
-    title: `${album.title} (${album.year}) \u2013 ${ARTIST}`,
-    css: COVER_CSS + ALBUM_CSS,
-    masthead: `<p class="overline"><a href="../index.html">All albums</a></p>
+// ---------------------------------------------------------------------------------------------------------
+// Error page
+
+// ---------------------------------------------------------------------------------------------------------
+
+/** The pages that depend on the site: its artist, its archives' folders and its contact rows. */
+function pagesFor(site: ArchiveSite) {
+  const ARTIST = site.artist;
+  const SONGS_ARCHIVE = site.songsArchive;
+  const ALBUMS_ARCHIVE = site.albumsArchive;
+  const SONGS_ACTIVITY = `corvelv3://${SONGS_ARCHIVE}`;
+  /** The capitalised spelling of the scheme is accepted too; the pages use both. */
+  const ALBUMS_ACTIVITY = `corvelV3://${ALBUMS_ARCHIVE}`;
+  const ABOUT_ACTIVITY = 'corvelv3://about';
+  const CONTACT_FROM_ELSEWHERE = `corvelv3://${SONGS_ARCHIVE}/contact.html`;
+  const CONTACT_ROWS = site.contactRows;
+
+  function page({ title, css = '', masthead, main, footerLinks }: PageOptions): string {
+    const links = footerLinks.map(([href, label]) => `<a href="${attr(href)}">${text(label)}</a>`).join('\n');
+    return `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="light">
+<title>${text(title)}</title>
+<style>${BASE_CSS}${css}</style>
+</head>
+<body>
+<header class="masthead" id="top">
+<div class="masthead-inner">
+${masthead.trim()}
+</div>
+</header>
+<main>
+${main.trim()}
+</main>
+<footer class="site-footer">
+<nav aria-label="More">
+${links}
+</nav>
+<p class="fine">Words and music \u00a9 ${ARTIST}. Shared here so fans can read along offline.</p>
+</footer>
+</body>
+</html>
+`;
+  }
+
+  function songsIndex(catalogue: Catalogue): string {
+    const byLetter = new Map<string, Song[]>();
+    for (const song of catalogue.songs) {
+      const letter = titleKey(song.title).charAt(0).toUpperCase();
+      byLetter.set(letter, [...(byLetter.get(letter) ?? []), song]);
+    }
+    const letters = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+    const jump = letters
+      .map((letter) =>
+        byLetter.has(letter)
+          ? `<a href="#letter-${letter.toLowerCase()}">${letter}</a>`
+          : `<span aria-hidden="true">${letter}</span>`,
+      )
+      .join('\n');
+    const sections = letters
+      .filter((letter) => byLetter.has(letter))
+      .map((letter) => {
+        const items = (byLetter.get(letter) ?? [])
+          .map(
+            (song) =>
+              `<li><a class="card" href="lyrics/${song.slug}.html"><span class="t">${text(song.title)}</span><span class="m">${text(song.album.title)} \u00b7 ${song.album.year}</span></a></li>`,
+          )
+          .join('\n');
+        return `<section class="letter" id="letter-${letter.toLowerCase()}" aria-labelledby="h-${letter.toLowerCase()}">
+<h2 id="h-${letter.toLowerCase()}">${letter}</h2>
+<ul class="card-list">
+${items}
+</ul>
+<a class="to-top" href="#top">Back to the top</a>
+</section>`;
+      })
+      .join('\n');
+    return page({
+      title: `${ARTIST}: songs A to Z`,
+      css: SONG_INDEX_CSS,
+      masthead: `<p class="overline">${ARTIST}</p>
+<h1>Songs A to Z</h1>
+<p class="lede">All ${catalogue.songs.length} songs from ${countWord(catalogue.albums.length)} albums. Tap a title to read the words.</p>`,
+      main: `<nav class="alphabet" aria-label="Jump to a letter">
+${jump}
+</nav>
+${sections}
+<div class="callout">
+<p>Rather listen your way through a record?</p>
+<a href="${ALBUMS_ACTIVITY}">Browse the albums</a>
+</div>`,
+      footerLinks: [
+        [ALBUMS_ACTIVITY, 'All albums'],
+        ['contact.html', 'Contact the band'],
+        [ABOUT_ACTIVITY, 'About this app'],
+      ],
+    });
+  }
+
+  function songPage(song: Song, previous: Song | undefined, next: Song | undefined): string {
+    const albumHref = `corvelv3://${ALBUMS_ARCHIVE}/albums/${song.album.slug}.html`;
+    const stanzas = song.stanzas
+      .map(
+        (stanza) => `<div class="stanza ${stanza.kind}">
+<p class="label">${text(stanza.label)}</p>
+<p>${stanza.lines.map(text).join('<br>\n')}</p>
+</div>`,
+      )
+      .join('\n');
+    const pager = pagerLinks(previous, next, 'Previous', 'Next');
+    return page({
+      title: `${song.title} \u2013 ${ARTIST}`,
+      css: SONG_CSS,
+      masthead: `<p class="overline"><a href="../index.html">All songs</a></p>
+<h1>${text(song.title)}</h1>
+<p class="song-meta">Track ${song.track} of <a href="${attr(albumHref)}">${text(song.album.title)}</a> (${song.album.year})</p>`,
+      main: `<p class="credit">Words and music by ${text(credit(song.writers))}</p>
+<section class="lyrics" aria-label="Lyrics">
+${stanzas}
+</section>
+<p class="album-link"><a href="${attr(albumHref)}">More from ${text(song.album.title)}</a></p>
+<nav class="pager" aria-label="Songs A to Z">
+${pager}
+</nav>`,
+      footerLinks: [
+        ['../index.html', 'All songs'],
+        [ALBUMS_ACTIVITY, 'All albums'],
+        ['../contact.html', 'Contact the band'],
+        [ABOUT_ACTIVITY, 'About this app'],
+      ],
+    });
+  }
+
+  function contactPage(): string {
+    const rows = CONTACT_ROWS.map(
+      (row) =>
+        `<li><a class="card" href="${attr(row.href)}"><span class="t">${text(row.label)}</span><span class="m">${text(row.detail)}</span></a></li>`,
+    ).join('\n');
+    return page({
+      title: `Contact ${ARTIST}`,
+      css: CONTACT_CSS,
+      masthead: `<p class="overline"><a href="index.html">All songs</a></p>
+<h1>Say hello</h1>
+<p class="lede">Letters, requests and fan-club news. The band reads every one, usually with a cup of tea.</p>`,
+      main: `<ul class="card-list">
+${rows}
+</ul>
+<p class="note">Spotted a wrong word in the lyrics? Write to us and we will put it right in the next update.</p>`,
+      footerLinks: [
+        ['index.html', 'All songs'],
+        [ALBUMS_ACTIVITY, 'All albums'],
+        [ABOUT_ACTIVITY, 'About this app'],
+      ],
+    });
+  }
+
+  function albumsIndex(catalogue: Catalogue): string {
+    const first = catalogue.albums[0];
+    const last = catalogue.albums[catalogue.albums.length - 1];
+    const items = catalogue.albums
+      .map(
+        (album) =>
+          `<li><a class="card album-card" href="albums/${album.slug}.html">${cover(album, 'small')}<span class="text"><span class="t">${text(album.title)}</span><span class="m">${album.year} \u00b7 ${countWord(album.tracks.length)} songs</span></span></a></li>`,
+      )
+      .join('\n');
+    return page({
+      title: `${ARTIST}: albums`,
+      css: COVER_CSS + ALBUM_INDEX_CSS,
+      masthead: `<p class="overline">${ARTIST}</p>
+<h1>Albums</h1>
+<p class="lede">${countWord(catalogue.albums.length).replace(/^./, (c) => c.toUpperCase())} records, ${first?.year} to ${last?.year}. Tap an album for its songs.</p>`,
+      main: `<ul class="card-list">
+${items}
+</ul>
+<div class="callout">
+<p>Looking for one song in particular?</p>
+<a href="${SONGS_ACTIVITY}">See all songs A to Z</a>
+</div>`,
+      footerLinks: [
+        [SONGS_ACTIVITY, 'All songs'],
+        [CONTACT_FROM_ELSEWHERE, 'Contact the band'],
+        [ABOUT_ACTIVITY, 'About this app'],
+      ],
+    });
+  }
+
+  function albumPage(album: Album, previous: Album | undefined, next: Album | undefined): string {
+    const tracks = album.tracks
+      .map(
+        (song) =>
+          `<li><a class="card" href="corvelv3://${SONGS_ARCHIVE}/lyrics/${song.slug}.html"><span class="no">${song.track}.</span><span><span class="t">${text(song.title)}</span><span class="m">${text(credit(song.writers))}</span></span></a></li>`,
+      )
+      .join('\n');
+    const pager = pagerLinks(previous, next, 'Earlier', 'Later');
+    return page({
+      title: `${album.title} (${album.year}) \u2013 ${ARTIST}`,
+      css: COVER_CSS + ALBUM_CSS,
+      masthead: `<p class="overline"><a href="../index.html">All albums</a></p>
 <h1>${text(album.title)}</h1>`,
-    main: `<div class="album-head">
+      main: `<div class="album-head">
 ${cover(album, 'large')}
 <p class="facts"><strong>${ARTIST}</strong>Released ${album.year}<br>${countWord(album.tracks.length).replace(/^./, (c) => c.toUpperCase())} songs</p>
 </div>
@@ -558,20 +552,17 @@ ${tracks}
 <nav class="pager" aria-label="Albums by year">
 ${pager}
 </nav>`,
-    footerLinks: [
-      ['../index.html', 'All albums'],
-      [SONGS_ACTIVITY, 'All songs'],
-      [CONTACT_FROM_ELSEWHERE, 'Contact the band'],
-      [ABOUT_ACTIVITY, 'About this app'],
-    ],
-  });
-}
+      footerLinks: [
+        ['../index.html', 'All albums'],
+        [SONGS_ACTIVITY, 'All songs'],
+        [CONTACT_FROM_ELSEWHERE, 'Contact the band'],
+        [ABOUT_ACTIVITY, 'About this app'],
+      ],
+    });
+  }
 
-// ---------------------------------------------------------------------------------------------------------
-// Error page
-
-function errorPage(): string {
-  return `<!DOCTYPE html>
+  function errorPage(): string {
+    return `<!DOCTYPE html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
@@ -612,28 +603,45 @@ p { margin: 0 0 12px; }
 </body>
 </html>
 `;
+  }
+
+  return { songsIndex, songPage, contactPage, albumsIndex, albumPage, errorPage };
 }
 
-// ---------------------------------------------------------------------------------------------------------
-
 /** Every generated page, keyed by its path under downloaded_assets (always with "/" separators). */
-export function renderArchives(catalogue: Catalogue = buildCatalogue()): Map<string, string> {
+export function renderArchives(
+  site: ArchiveSite,
+  catalogue: Catalogue = buildCatalogue(site.albums),
+): Map<string, string> {
+  const { songsIndex, songPage, contactPage, albumsIndex, albumPage, errorPage } = pagesFor(site);
   const files = new Map<string, string>();
-  files.set(`${SONGS_ARCHIVE}/index.html`, songsIndex(catalogue));
-  files.set(`${SONGS_ARCHIVE}/contact.html`, contactPage());
+  files.set(`${site.songsArchive}/index.html`, songsIndex(catalogue));
+  files.set(`${site.songsArchive}/contact.html`, contactPage());
   catalogue.songs.forEach((song, i) => {
     files.set(
-      `${SONGS_ARCHIVE}/lyrics/${song.slug}.html`,
+      `${site.songsArchive}/lyrics/${song.slug}.html`,
       songPage(song, catalogue.songs[i - 1], catalogue.songs[i + 1]),
     );
   });
-  files.set(`${ALBUMS_ARCHIVE}/index.html`, albumsIndex(catalogue));
+  files.set(`${site.albumsArchive}/index.html`, albumsIndex(catalogue));
   catalogue.albums.forEach((album, i) => {
     files.set(
-      `${ALBUMS_ARCHIVE}/albums/${album.slug}.html`,
+      `${site.albumsArchive}/albums/${album.slug}.html`,
       albumPage(album, catalogue.albums[i - 1], catalogue.albums[i + 1]),
     );
   });
   files.set(ERROR_PAGE, errorPage());
-  return files;
+  return recoloured(files, site.recolour ?? {});
+}
+
+/** Every page with the light palette's colours swapped for the site's own. */
+function recoloured(
+  files: Map<string, string>,
+  colours: Readonly<Record<string, string>>,
+): Map<string, string> {
+  const swaps = new Map(Object.entries(colours).map(([from, to]) => [from.toUpperCase(), to]));
+  if (swaps.size === 0) return files;
+  const pattern = new RegExp([...swaps.keys()].join('|'), 'gi');
+  const swap = (found: string) => swaps.get(found.toUpperCase()) ?? found;
+  return new Map([...files].map(([name, html]) => [name, html.replace(pattern, swap)]));
 }

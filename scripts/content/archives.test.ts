@@ -14,14 +14,11 @@ import { describe, it } from 'node:test';
 
 import { decode } from 'jpeg-js';
 
-import type { AlbumEntry } from '../../apps/orvandine/content/catalogue';
-import { ROUTES } from '../../apps/orvandine/app';
-import { appFolder, assetsDir } from '../app-folder';
-import { ALBUMS_ARCHIVE, ERROR_PAGE, SONGS_ARCHIVE, buildCatalogue } from './archive-pages';
-import { writeArchives } from './build-archives';
+import { appFolder, appNames, assetsDir, loadAppDefinition } from '../app-folder';
+import { ERROR_PAGE, buildCatalogue, type AlbumEntry, type ArchiveSite } from './archive-pages';
+import { archiveSite, writeArchives } from './build-archives';
 
 const REPO = path.resolve(__dirname, '../..');
-const ASSETS = assetsDir('orvandine');
 const GENERATOR = path.join(__dirname, 'build-archives.ts');
 
 const INTERNAL_PREFIXES = ['corvelV3://', 'corvelv3://'];
@@ -53,186 +50,203 @@ interface Page {
   readonly ids: Set<string>;
 }
 
-function readPage(file: string): Page {
-  const html = fs.readFileSync(file, 'utf8');
-  const hrefs = [...html.matchAll(/<a\b[^>]*?\bhref\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)].map((m) =>
-    decodeEntities(m[1] ?? m[2] ?? ''),
-  );
-  const ids = new Set([...html.matchAll(/\bid\s*=\s*"([^"]+)"/g)].map((m) => m[1]!));
-  return { file, name: path.relative(ASSETS, file).split(path.sep).join('/'), html, hrefs, ids };
-}
+/** The checks every app's archives must pass, made from its folder and its site. */
+function checkArchivesOf(app: string, site: ArchiveSite) {
+  const ASSETS = assetsDir(app);
+  const ROUTES = loadAppDefinition(app).activities.map((activity) => activity.route);
+  const SONGS_ARCHIVE = site.songsArchive;
+  const ALBUMS_ARCHIVE = site.albumsArchive;
 
-const PAGES = htmlFiles(ASSETS).map(readPage);
-const pageByName = new Map(PAGES.map((page) => [page.name, page]));
-
-type LinkKind = 'internal' | 'external' | 'web' | 'fragment' | 'relative' | 'unknown';
-
-/** The same split the app's link handling makes: its own scheme, system apps, the web, or a plain path. */
-function kindOf(href: string): LinkKind {
-  if (INTERNAL_PREFIXES.some((prefix) => href.startsWith(prefix))) return 'internal';
-  const lower = href.toLowerCase();
-  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) return 'external';
-  if (/^https?:\/\//i.test(href)) return 'web';
-  if (href.startsWith('#')) return 'fragment';
-  if (/^[a-z][a-z0-9+.-]*:/i.test(href) || href.startsWith('//') || href === '') return 'unknown';
-  return 'relative';
-}
-
-function archiveOf(name: string): string {
-  return name.includes('/') ? name.split('/')[0]! : '';
-}
-
-/** Problems with one link of a page, or none. */
-function linkProblem(page: Page, href: string): string | undefined {
-  const kind = kindOf(href);
-  switch (kind) {
-    case 'unknown':
-      return 'is not a link kind the app handles';
-    case 'fragment':
-      return page.ids.has(href.slice(1)) ? undefined : 'points at an id the page does not have';
-    case 'internal': {
-      const item = href.slice(href.indexOf('://') + 3);
-      const slash = item.indexOf('/');
-      const segment = slash < 0 ? item : item.slice(0, slash);
-      const rest = slash < 0 ? '' : item.slice(slash);
-      if (!Object.values(ROUTES).includes(`/${segment}` as (typeof ROUTES)[keyof typeof ROUTES])) {
-        return 'names no activity of the app';
-      }
-      // The app reads exactly this path from its assets: no fragment or query may follow it.
-      if (rest && !pageByName.has(`${segment}${rest}`))
-        return `needs ${segment}${rest}, which does not exist`;
-      return undefined;
-    }
-    case 'relative': {
-      const [target = '', fragment] = href.split('#');
-      const resolved = path.resolve(path.dirname(page.file), target);
-      const name = path.relative(ASSETS, resolved).split(path.sep).join('/');
-      const targetPage = pageByName.get(name);
-      if (!targetPage) return `resolves to ${name}, which does not exist`;
-      if (archiveOf(name) !== archiveOf(page.name))
-        return 'leaves its archive (cross over with corvelv3:// instead)';
-      if (fragment && !targetPage.ids.has(fragment)) return `points at #${fragment}, missing in ${name}`;
-      return undefined;
-    }
-    default:
-      return undefined;
+  function readPage(file: string): Page {
+    const html = fs.readFileSync(file, 'utf8');
+    const hrefs = [...html.matchAll(/<a\b[^>]*?\bhref\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)].map((m) =>
+      decodeEntities(m[1] ?? m[2] ?? ''),
+    );
+    const ids = new Set([...html.matchAll(/\bid\s*=\s*"([^"]+)"/g)].map((m) => m[1]!));
+    return { file, name: path.relative(ASSETS, file).split(path.sep).join('/'), html, hrefs, ids };
   }
+
+  const PAGES = htmlFiles(ASSETS).map(readPage);
+  const pageByName = new Map(PAGES.map((page) => [page.name, page]));
+
+  type LinkKind = 'internal' | 'external' | 'web' | 'fragment' | 'relative' | 'unknown';
+
+  /** The same split the app's link handling makes: its own scheme, system apps, the web, or a plain path. */
+  function kindOf(href: string): LinkKind {
+    if (INTERNAL_PREFIXES.some((prefix) => href.startsWith(prefix))) return 'internal';
+    const lower = href.toLowerCase();
+    if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) return 'external';
+    if (/^https?:\/\//i.test(href)) return 'web';
+    if (href.startsWith('#')) return 'fragment';
+    if (/^[a-z][a-z0-9+.-]*:/i.test(href) || href.startsWith('//') || href === '') return 'unknown';
+    return 'relative';
+  }
+
+  function archiveOf(name: string): string {
+    return name.includes('/') ? name.split('/')[0]! : '';
+  }
+
+  /** Problems with one link of a page, or none. */
+  function linkProblem(page: Page, href: string): string | undefined {
+    const kind = kindOf(href);
+    switch (kind) {
+      case 'unknown':
+        return 'is not a link kind the app handles';
+      case 'fragment':
+        return page.ids.has(href.slice(1)) ? undefined : 'points at an id the page does not have';
+      case 'internal': {
+        const item = href.slice(href.indexOf('://') + 3);
+        const slash = item.indexOf('/');
+        const segment = slash < 0 ? item : item.slice(0, slash);
+        const rest = slash < 0 ? '' : item.slice(slash);
+        if (!ROUTES.includes(`/${segment}`)) {
+          return 'names no activity of the app';
+        }
+        // The app reads exactly this path from its assets: no fragment or query may follow it.
+        if (rest && !pageByName.has(`${segment}${rest}`))
+          return `needs ${segment}${rest}, which does not exist`;
+        return undefined;
+      }
+      case 'relative': {
+        const [target = '', fragment] = href.split('#');
+        const resolved = path.resolve(path.dirname(page.file), target);
+        const name = path.relative(ASSETS, resolved).split(path.sep).join('/');
+        const targetPage = pageByName.get(name);
+        if (!targetPage) return `resolves to ${name}, which does not exist`;
+        if (archiveOf(name) !== archiveOf(page.name))
+          return 'leaves its archive (cross over with corvelv3:// instead)';
+        if (fragment && !targetPage.ids.has(fragment)) return `points at #${fragment}, missing in ${name}`;
+        return undefined;
+      }
+      default:
+        return undefined;
+    }
+  }
+
+  describe(`apps/${app}: links in the archive pages`, () => {
+    it('has pages to check', () => {
+      assert.ok(pageByName.has(`${SONGS_ARCHIVE}/index.html`));
+      assert.ok(pageByName.has(`${ALBUMS_ARCHIVE}/index.html`));
+      assert.ok(pageByName.has(ERROR_PAGE));
+    });
+
+    it('every relative, in-page and corvelv3 link leads to a page that exists', () => {
+      const problems = PAGES.flatMap((page) =>
+        page.hrefs.flatMap((href) => {
+          const problem = linkProblem(page, href);
+          return problem ? [`${page.name}: ${href} ${problem}`] : [];
+        }),
+      );
+      assert.deepEqual(problems, []);
+    });
+
+    it('no page loads a picture, style sheet, script or font from the network', () => {
+      const remote =
+        /(?:\bsrc\s*=\s*["']?\s*(?:https?:)?\/\/|<link\b[^>]*\bhref\s*=\s*["']?\s*(?:https?:)?\/\/|url\(\s*["']?\s*(?:https?:)?\/\/|@import)/i;
+      const offenders = PAGES.filter((page) => remote.test(page.html)).map((page) => page.name);
+      assert.deepEqual(offenders, []);
+    });
+
+    it('uses each spelling of the scheme for the other archive, the bare activities and About', () => {
+      const all = new Set(PAGES.flatMap((page) => page.hrefs));
+      for (const href of [
+        `corvelV3://${ALBUMS_ARCHIVE}`,
+        `corvelv3://${SONGS_ARCHIVE}`,
+        'corvelv3://about',
+        `corvelv3://${SONGS_ARCHIVE}/contact.html`,
+      ]) {
+        assert.ok(all.has(href), `no page links to ${href}`);
+      }
+    });
+  });
+
+  describe(`apps/${app}: the songs index`, () => {
+    const index = pageByName.get(`${SONGS_ARCHIVE}/index.html`)!;
+
+    it('lists every song page, and only those', () => {
+      const listed = index.hrefs.filter((href) => href.startsWith('lyrics/')).sort();
+      const pages = PAGES.filter((page) => page.name.startsWith(`${SONGS_ARCHIVE}/lyrics/`))
+        .map((page) => page.name.slice(SONGS_ARCHIVE.length + 1))
+        .sort();
+      assert.ok(pages.length > 0);
+      assert.deepEqual(listed, pages);
+    });
+
+    it('files each song under the letter its title starts with, letters in order', () => {
+      const sections = [
+        ...index.html.matchAll(/<section class="letter" id="letter-([a-z])"[\s\S]*?<\/section>/g),
+      ];
+      const letters = sections.map((m) => m[1]!);
+      assert.deepEqual(letters, [...letters].sort());
+      for (const [section, letter] of sections.map((m) => [m[0], m[1]!] as const)) {
+        const titles = [...section.matchAll(/<span class="t">([^<]+)<\/span>/g)].map((m) => m[1]!);
+        assert.ok(titles.length > 0, `letter ${letter} has no songs`);
+        for (const title of titles)
+          assert.equal(title[0]!.toLowerCase(), letter, `"${title}" is filed under ${letter}`);
+      }
+    });
+  });
+
+  describe(`apps/${app}: albums and songs`, () => {
+    const catalogue = buildCatalogue(site.albums);
+
+    it('each album page lists its tracks in order, each linking into the songs archive', () => {
+      for (const album of catalogue.albums) {
+        const page = pageByName.get(`${ALBUMS_ARCHIVE}/albums/${album.slug}.html`);
+        assert.ok(page, `no page for ${album.title}`);
+        const trackLinks = page.hrefs.filter((href) =>
+          href.startsWith(`corvelv3://${SONGS_ARCHIVE}/lyrics/`),
+        );
+        assert.deepEqual(
+          trackLinks,
+          album.tracks.map((song) => `corvelv3://${SONGS_ARCHIVE}/lyrics/${song.slug}.html`),
+          album.title,
+        );
+      }
+    });
+
+    it('each song page links back to the album that holds it', () => {
+      for (const song of catalogue.songs) {
+        const page = pageByName.get(`${SONGS_ARCHIVE}/lyrics/${song.slug}.html`);
+        assert.ok(page, `no page for ${song.title}`);
+        assert.ok(
+          page.hrefs.includes(`corvelv3://${ALBUMS_ARCHIVE}/albums/${song.album.slug}.html`),
+          song.title,
+        );
+        assert.ok(page.hrefs.includes('../index.html'), `${song.title} has no way back to the index`);
+      }
+    });
+  });
+
+  describe(`apps/${app}: the contact page`, () => {
+    const contact = pageByName.get(`${SONGS_ARCHIVE}/contact.html`)!;
+
+    it('offers every kind of link the app hands to the system, and a web link', () => {
+      for (const prefix of [...EXTERNAL_PREFIXES, 'https://']) {
+        assert.ok(
+          contact.hrefs.some((href) => href.toLowerCase().startsWith(prefix)),
+          `no ${prefix} link on the contact page`,
+        );
+      }
+    });
+
+    it('is linked from both archive indexes', () => {
+      assert.ok(pageByName.get(`${SONGS_ARCHIVE}/index.html`)!.hrefs.includes('contact.html'));
+      assert.ok(
+        pageByName
+          .get(`${ALBUMS_ARCHIVE}/index.html`)!
+          .hrefs.includes(`corvelv3://${SONGS_ARCHIVE}/contact.html`),
+      );
+    });
+  });
 }
 
-describe('links in the archive pages', () => {
-  it('has pages to check', () => {
-    assert.ok(pageByName.has(`${SONGS_ARCHIVE}/index.html`));
-    assert.ok(pageByName.has(`${ALBUMS_ARCHIVE}/index.html`));
-    assert.ok(pageByName.has(ERROR_PAGE));
-  });
-
-  it('every relative, in-page and corvelv3 link leads to a page that exists', () => {
-    const problems = PAGES.flatMap((page) =>
-      page.hrefs.flatMap((href) => {
-        const problem = linkProblem(page, href);
-        return problem ? [`${page.name}: ${href} ${problem}`] : [];
-      }),
-    );
-    assert.deepEqual(problems, []);
-  });
-
-  it('no page loads a picture, style sheet, script or font from the network', () => {
-    const remote =
-      /(?:\bsrc\s*=\s*["']?\s*(?:https?:)?\/\/|<link\b[^>]*\bhref\s*=\s*["']?\s*(?:https?:)?\/\/|url\(\s*["']?\s*(?:https?:)?\/\/|@import)/i;
-    const offenders = PAGES.filter((page) => remote.test(page.html)).map((page) => page.name);
-    assert.deepEqual(offenders, []);
-  });
-
-  it('uses each spelling of the scheme for the other archive, the bare activities and About', () => {
-    const all = new Set(PAGES.flatMap((page) => page.hrefs));
-    for (const href of [
-      `corvelV3://${ALBUMS_ARCHIVE}`,
-      `corvelv3://${SONGS_ARCHIVE}`,
-      'corvelv3://about',
-      `corvelv3://${SONGS_ARCHIVE}/contact.html`,
-    ]) {
-      assert.ok(all.has(href), `no page links to ${href}`);
-    }
-  });
+/** Every app whose folder makes its archives with the generator. */
+const ARCHIVE_APPS = appNames().flatMap((app) => {
+  const site = archiveSite(app);
+  return site === undefined ? [] : [[app, site] as const];
 });
-
-describe('the songs index', () => {
-  const index = pageByName.get(`${SONGS_ARCHIVE}/index.html`)!;
-
-  it('lists every song page, and only those', () => {
-    const listed = index.hrefs.filter((href) => href.startsWith('lyrics/')).sort();
-    const pages = PAGES.filter((page) => page.name.startsWith(`${SONGS_ARCHIVE}/lyrics/`))
-      .map((page) => page.name.slice(SONGS_ARCHIVE.length + 1))
-      .sort();
-    assert.ok(pages.length > 0);
-    assert.deepEqual(listed, pages);
-  });
-
-  it('files each song under the letter its title starts with, letters in order', () => {
-    const sections = [
-      ...index.html.matchAll(/<section class="letter" id="letter-([a-z])"[\s\S]*?<\/section>/g),
-    ];
-    const letters = sections.map((m) => m[1]!);
-    assert.deepEqual(letters, [...letters].sort());
-    for (const [section, letter] of sections.map((m) => [m[0], m[1]!] as const)) {
-      const titles = [...section.matchAll(/<span class="t">([^<]+)<\/span>/g)].map((m) => m[1]!);
-      assert.ok(titles.length > 0, `letter ${letter} has no songs`);
-      for (const title of titles)
-        assert.equal(title[0]!.toLowerCase(), letter, `"${title}" is filed under ${letter}`);
-    }
-  });
-});
-
-describe('albums and songs', () => {
-  const catalogue = buildCatalogue();
-
-  it('each album page lists its tracks in order, each linking into the songs archive', () => {
-    for (const album of catalogue.albums) {
-      const page = pageByName.get(`${ALBUMS_ARCHIVE}/albums/${album.slug}.html`);
-      assert.ok(page, `no page for ${album.title}`);
-      const trackLinks = page.hrefs.filter((href) => href.startsWith(`corvelv3://${SONGS_ARCHIVE}/lyrics/`));
-      assert.deepEqual(
-        trackLinks,
-        album.tracks.map((song) => `corvelv3://${SONGS_ARCHIVE}/lyrics/${song.slug}.html`),
-        album.title,
-      );
-    }
-  });
-
-  it('each song page links back to the album that holds it', () => {
-    for (const song of catalogue.songs) {
-      const page = pageByName.get(`${SONGS_ARCHIVE}/lyrics/${song.slug}.html`);
-      assert.ok(page, `no page for ${song.title}`);
-      assert.ok(
-        page.hrefs.includes(`corvelv3://${ALBUMS_ARCHIVE}/albums/${song.album.slug}.html`),
-        song.title,
-      );
-      assert.ok(page.hrefs.includes('../index.html'), `${song.title} has no way back to the index`);
-    }
-  });
-});
-
-describe('the contact page', () => {
-  const contact = pageByName.get(`${SONGS_ARCHIVE}/contact.html`)!;
-
-  it('offers every kind of link the app hands to the system, and a web link', () => {
-    for (const prefix of [...EXTERNAL_PREFIXES, 'https://']) {
-      assert.ok(
-        contact.hrefs.some((href) => href.toLowerCase().startsWith(prefix)),
-        `no ${prefix} link on the contact page`,
-      );
-    }
-  });
-
-  it('is linked from both archive indexes', () => {
-    assert.ok(pageByName.get(`${SONGS_ARCHIVE}/index.html`)!.hrefs.includes('contact.html'));
-    assert.ok(
-      pageByName
-        .get(`${ALBUMS_ARCHIVE}/index.html`)!
-        .hrefs.includes(`corvelv3://${SONGS_ARCHIVE}/contact.html`),
-    );
-  });
-});
+for (const [app, site] of ARCHIVE_APPS) checkArchivesOf(app, site);
 
 function runCheck(...args: string[]): { status: number | null; output: string } {
   const run = spawnSync(process.execPath, ['--import', 'tsx', GENERATOR, '--check', ...args], {
@@ -243,10 +257,16 @@ function runCheck(...args: string[]): { status: number | null; output: string } 
 }
 
 describe('the page generator', () => {
-  it('--check passes on the committed pages', () => {
-    const { status, output } = runCheck();
-    assert.equal(status, 0, output);
-  });
+  for (const [app] of ARCHIVE_APPS) {
+    it(`--check passes on the committed pages of apps/${app}`, () => {
+      const { status, output } = runCheck('--app', app);
+      assert.equal(status, 0, output);
+    });
+  }
+
+  const ORVANDINE = archiveSite('orvandine')!;
+  const SONGS_ARCHIVE = ORVANDINE.songsArchive;
+  const ALBUMS_ARCHIVE = ORVANDINE.albumsArchive;
 
   const drifts: readonly (readonly [string, string, (root: string) => void])[] = [
     [
@@ -269,9 +289,9 @@ describe('the page generator', () => {
     it(`--check fails and names the file for ${label}`, () => {
       const root = fs.mkdtempSync(path.join(os.tmpdir(), 'archives-'));
       try {
-        writeArchives(root);
+        writeArchives(ORVANDINE, root);
         spoil(root);
-        const { status, output } = runCheck('--out', root);
+        const { status, output } = runCheck('--app', 'orvandine', '--out', root);
         assert.equal(status, 1, output);
         assert.match(output, new RegExp(file.replace(/[.]/g, '\\.')));
       } finally {
@@ -329,19 +349,39 @@ function frameMarkers(bytes: Buffer): number[] {
   return frames;
 }
 
+/** The pictures an app's definition shows: the dashboard cards' and the drawer header's. */
+function picturesOf(app: string): string[] {
+  const definition = loadAppDefinition(app);
+  return [
+    ...definition.activities.flatMap((activity) =>
+      (activity.placements ?? []).flatMap((placement) =>
+        placement.kind === 'dashboard_tile' ? [placement.picture] : [],
+      ),
+    ),
+    definition.drawer.headerImage,
+  ];
+}
+
 describe('pictures', () => {
-  const pictures = [
-    [`${SONGS_ARCHIVE}/file_1693588386219.jpg`, 960, 480],
-    [`${ALBUMS_ARCHIVE}/file_1693588409767.jpg`, 960, 480],
+  for (const app of appNames()) {
+    for (const picture of picturesOf(app)) {
+      it(`apps/${app}/${picture} is a baseline JPEG under 150 KB`, () => {
+        const bytes = fs.readFileSync(path.join(appFolder(app), picture));
+        assert.ok(bytes.length < 150 * 1024, `${bytes.length} bytes`);
+        assert.deepEqual(frameMarkers(bytes), [0xc0], 'expected one baseline frame (SOF0)');
+      });
+    }
+  }
+
+  const orvandine = [
+    ['htmlarchive_1690208672_5c683bf46b/file_1693588386219.jpg', 960, 480],
+    ['htmlarchive_1690217861_3d42d8ba14/file_1693588409767.jpg', 960, 480],
     ['website_1690226913_2770ad8d34/file_1693588420984.jpg', 960, 480],
     ['file_1693588322241.jpg', 900, 500],
   ] as const;
-  for (const [name, width, height] of pictures) {
-    it(`${name} is a baseline JPEG of ${width} x ${height} under 150 KB`, () => {
-      const bytes = fs.readFileSync(path.join(ASSETS, name));
-      assert.ok(bytes.length < 150 * 1024, `${bytes.length} bytes`);
-      assert.deepEqual(frameMarkers(bytes), [0xc0], 'expected one baseline frame (SOF0)');
-      const image = decode(bytes, { useTArray: true });
+  for (const [name, width, height] of orvandine) {
+    it(`Orvandine's ${name} is ${width} x ${height}`, () => {
+      const image = decode(fs.readFileSync(path.join(assetsDir('orvandine'), name)), { useTArray: true });
       assert.deepEqual([image.width, image.height], [width, height]);
     });
   }
@@ -353,13 +393,15 @@ describe('app icons', () => {
     ['adaptive-icon.png', 1024],
     ['favicon.png', 48],
   ] as const;
-  for (const [name, size] of icons) {
-    it(`${name} is an 8-bit RGBA PNG of ${size} x ${size}`, () => {
-      const bytes = fs.readFileSync(path.join(appFolder('orvandine'), 'icons', name));
-      assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-      assert.equal(bytes.toString('latin1', 12, 16), 'IHDR');
-      assert.deepEqual([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], [size, size]);
-      assert.deepEqual([bytes[24], bytes[25]], [8, 6], 'bit depth 8, colour type 6 (RGBA)');
-    });
+  for (const app of appNames()) {
+    for (const [name, size] of icons) {
+      it(`apps/${app}/icons/${name} is an 8-bit RGBA PNG of ${size} x ${size}`, () => {
+        const bytes = fs.readFileSync(path.join(appFolder(app), 'icons', name));
+        assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+        assert.equal(bytes.toString('latin1', 12, 16), 'IHDR');
+        assert.deepEqual([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], [size, size]);
+        assert.deepEqual([bytes[24], bytes[25]], [8, 6], 'bit depth 8, colour type 6 (RGBA)');
+      });
+    }
   }
 });

@@ -1,24 +1,28 @@
 /**
- * Writes the offline lyrics archives and the error page into downloaded_assets.
+ * Writes an app's offline lyrics archives and the error page into its downloaded_assets, from the
+ * site its folder describes (apps/<app>/content/site.ts).
  *
  *   npx tsx scripts/content/build-archives.ts            write the pages (and drop pages no longer generated)
  *   npx tsx scripts/content/build-archives.ts --check    exit 1 when the files on disk differ from a fresh render
+ *   --app <name>                                         another app than APP (default orvandine)
  *   --out <dir>                                          another target folder (used by the tests)
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { assetsDir } from '../app-folder';
-import { ALBUMS_ARCHIVE, SONGS_ARCHIVE, renderArchives } from './archive-pages';
+import { assetsDir, loadAppModule, selectedApp } from '../app-folder';
+import { renderArchives, type ArchiveSite } from './archive-pages';
 
-export const DEFAULT_ASSETS_DIR = assetsDir('orvandine');
+/** The site an app's archives are made from; apps without archives of their own have none. */
+export const archiveSite = (app: string): ArchiveSite | undefined =>
+  loadAppModule<ArchiveSite>(app, 'content/site.ts');
 
 /** Folders whose HTML files all come from the generator: anything else there is a leftover. */
-const GENERATED_FOLDERS = [
-  SONGS_ARCHIVE,
-  `${SONGS_ARCHIVE}/lyrics`,
-  ALBUMS_ARCHIVE,
-  `${ALBUMS_ARCHIVE}/albums`,
+const generatedFolders = (site: ArchiveSite) => [
+  site.songsArchive,
+  `${site.songsArchive}/lyrics`,
+  site.albumsArchive,
+  `${site.albumsArchive}/albums`,
 ];
 
 function htmlFilesIn(root: string, folder: string): string[] {
@@ -36,14 +40,14 @@ export interface Drift {
   readonly leftover: string[];
 }
 
-export function findDrift(root: string, files: Map<string, string> = renderArchives()): Drift {
+export function findDrift(site: ArchiveSite, root: string, files = renderArchives(site)): Drift {
   const drift: Drift = { missing: [], changed: [], leftover: [] };
   for (const [relative, html] of files) {
     const target = path.join(root, relative);
     if (!fs.existsSync(target)) drift.missing.push(relative);
     else if (fs.readFileSync(target, 'utf8') !== html) drift.changed.push(relative);
   }
-  for (const folder of GENERATED_FOLDERS) {
+  for (const folder of generatedFolders(site)) {
     for (const relative of htmlFilesIn(root, folder)) {
       if (!files.has(relative)) drift.leftover.push(relative);
     }
@@ -51,8 +55,8 @@ export function findDrift(root: string, files: Map<string, string> = renderArchi
   return drift;
 }
 
-export function writeArchives(root: string, files: Map<string, string> = renderArchives()): Drift {
-  const drift = findDrift(root, files);
+export function writeArchives(site: ArchiveSite, root: string, files = renderArchives(site)): Drift {
+  const drift = findDrift(site, root, files);
   for (const relative of [...drift.missing, ...drift.changed]) {
     const target = path.join(root, relative);
     fs.mkdirSync(path.dirname(target), { recursive: true });
@@ -64,11 +68,21 @@ export function writeArchives(root: string, files: Map<string, string> = renderA
 
 function main(argv: readonly string[]): number {
   const check = argv.includes('--check');
-  const outIndex = argv.indexOf('--out');
-  const root = outIndex >= 0 && argv[outIndex + 1] ? path.resolve(argv[outIndex + 1]!) : DEFAULT_ASSETS_DIR;
-  const files = renderArchives();
+  const option = (name: string) => {
+    const at = argv.indexOf(name);
+    return at >= 0 ? argv[at + 1] : undefined;
+  };
+  const app = selectedApp({ APP: option('--app') ?? process.env.APP });
+  const site = archiveSite(app);
+  if (site === undefined) {
+    console.error(`apps/${app} has no content/site.ts to make archives from.`);
+    return 1;
+  }
+  const out = option('--out');
+  const root = out ? path.resolve(out) : assetsDir(app);
+  const files = renderArchives(site);
   if (check) {
-    const drift = findDrift(root, files);
+    const drift = findDrift(site, root, files);
     const problems = [
       ...drift.missing.map((file) => `missing  ${file}`),
       ...drift.changed.map((file) => `changed  ${file}`),
@@ -83,7 +97,7 @@ function main(argv: readonly string[]): number {
     console.log(`${files.size} archive pages are up to date.`);
     return 0;
   }
-  const drift = writeArchives(root, files);
+  const drift = writeArchives(site, root, files);
   const touched = drift.missing.length + drift.changed.length;
   console.log(
     `${files.size} archive pages: ${touched} written, ${drift.leftover.length} removed, ${files.size - touched} unchanged.`,

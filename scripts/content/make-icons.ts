@@ -1,7 +1,7 @@
 /**
  * Paints the launcher icon, the adaptive-icon foreground and the web favicon and writes them as PNGs.
  *
- *   npx tsx scripts/content/make-icons.ts [--out <dir>]
+ *   npx tsx scripts/content/make-icons.ts [--app <name>] [--out <dir>]
  *
  * The mark is a quaver in the background colour with three lyric lines in the surface blue beside it,
  * on a rounded square of the primary colour. Every size is drawn at its own resolution (the shapes are
@@ -13,11 +13,13 @@ import zlib from 'node:zlib';
 
 import {
   LayerCanvas,
+  type Rgb,
   type Shape,
   capsule,
   circle,
   darken,
   ellipse,
+  hex,
   inFrame,
   lighten,
   linearGradient,
@@ -28,7 +30,7 @@ import {
   union,
 } from './raster';
 import { BACKGROUND, PRIMARY, SURFACE } from './palette';
-import { appFolder } from '../app-folder';
+import { appFolder, selectedApp } from '../app-folder';
 
 // ---------------------------------------------------------------------------------------------------------
 // PNG: 8-bit RGBA, no interlace, every row with filter 0, all image data in one IDAT chunk.
@@ -183,7 +185,23 @@ interface MarkLayout {
   readonly pixelSnap?: { readonly noteBolder: number };
 }
 
-function drawMark(canvas: LayerCanvas, { cx, cy, radius, pixelSnap }: MarkLayout): void {
+/** An app's icon colours: the rounded field, the lyric lines and the note. */
+export interface IconPalette {
+  readonly field: Rgb;
+  readonly lines: Rgb;
+  readonly note: Rgb;
+}
+
+export const ICON_PALETTES: Readonly<Record<string, IconPalette>> = {
+  orvandine: { field: PRIMARY, lines: SURFACE, note: BACKGROUND },
+  hollowlarks: { field: hex('#2B3A42'), lines: hex('#E0A458'), note: hex('#F3E9D8') },
+};
+
+function drawMark(
+  canvas: LayerCanvas,
+  { cx, cy, radius, pixelSnap }: MarkLayout,
+  palette: IconPalette,
+): void {
   let scale = radius / MARK_EXTENT.radius;
   let ox = cx - MARK_EXTENT.cx * scale;
   let oy = cy - MARK_EXTENT.cy * scale;
@@ -201,63 +219,77 @@ function drawMark(canvas: LayerCanvas, { cx, cy, radius, pixelSnap }: MarkLayout
     noteBolder = pixelSnap.noteBolder / scale;
   }
   const frame = (shape: Shape, bolder: number): Shape => inFrame(ox, oy, 0, 500 + bolder, shape, scale);
-  canvas.fill(frame(lyricLines(lineBolder), lineBolder), SURFACE);
-  canvas.fill(frame(quaver(noteBolder), noteBolder), BACKGROUND);
+  canvas.fill(frame(lyricLines(lineBolder), lineBolder), palette.lines);
+  canvas.fill(frame(quaver(noteBolder), noteBolder), palette.note);
 }
 
 /** The rounded primary square, a touch lighter at the top so it does not look printed flat. */
-function drawField(canvas: LayerCanvas, inset: number, radius: number): void {
+function drawField(canvas: LayerCanvas, inset: number, radius: number, field: Rgb): void {
   const size = canvas.width;
   canvas.fill(
     roundRect(size / 2, size / 2, size - 2 * inset, size - 2 * inset, radius),
     linearGradient(0, inset, 0, size - inset, [
-      [0, lighten(PRIMARY, 0.1)],
-      [1, darken(PRIMARY, 0.1)],
+      [0, lighten(field, 0.1)],
+      [1, darken(field, 0.1)],
     ]),
   );
 }
 
-export function paintIcon(size: number): LayerCanvas {
+export function paintIcon(size: number, palette: IconPalette = ICON_PALETTES.orvandine!): LayerCanvas {
   const canvas = new LayerCanvas(size, size);
   const k = size / 1024;
-  drawField(canvas, 24 * k, 224 * k);
+  drawField(canvas, 24 * k, 224 * k, palette.field);
   const tiny = size < 128;
-  drawMark(canvas, {
-    cx: size / 2,
-    cy: size / 2,
-    radius: (tiny ? 0.4 : 0.36) * size,
-    ...(tiny ? { pixelSnap: { noteBolder: 0.2 } } : {}),
-  });
+  drawMark(
+    canvas,
+    {
+      cx: size / 2,
+      cy: size / 2,
+      radius: (tiny ? 0.4 : 0.36) * size,
+      ...(tiny ? { pixelSnap: { noteBolder: 0.2 } } : {}),
+    },
+    palette,
+  );
   return canvas;
 }
 
 /** Adaptive-icon foreground: the mark alone, kept well inside the circle every launcher mask leaves. */
-export function paintAdaptiveForeground(size: number): LayerCanvas {
+export function paintAdaptiveForeground(
+  size: number,
+  palette: IconPalette = ICON_PALETTES.orvandine!,
+): LayerCanvas {
   const canvas = new LayerCanvas(size, size);
   // Safe zone: a circle of 66/108 of the canvas; the mark fills 86 % of its diameter.
   const safeRadius = (size * 66) / 108 / 2;
-  drawMark(canvas, { cx: size / 2, cy: size / 2, radius: 0.86 * safeRadius });
+  drawMark(canvas, { cx: size / 2, cy: size / 2, radius: 0.86 * safeRadius }, palette);
   return canvas;
 }
 
 // ---------------------------------------------------------------------------------------------------------
 
-export const ICONS: readonly (readonly [name: string, size: number, paint: (size: number) => LayerCanvas])[] =
-  [
-    ['icon.png', 1024, paintIcon],
-    ['adaptive-icon.png', 1024, paintAdaptiveForeground],
-    ['favicon.png', 48, paintIcon],
-  ];
+export const ICONS: readonly (readonly [
+  name: string,
+  size: number,
+  paint: (size: number, palette: IconPalette) => LayerCanvas,
+])[] = [
+  ['icon.png', 1024, paintIcon],
+  ['adaptive-icon.png', 1024, paintAdaptiveForeground],
+  ['favicon.png', 48, paintIcon],
+];
 
 function main(argv: readonly string[]): void {
-  const outIndex = argv.indexOf('--out');
-  const root =
-    outIndex >= 0 && argv[outIndex + 1]
-      ? path.resolve(argv[outIndex + 1]!)
-      : path.join(appFolder('orvandine'), 'icons');
+  const option = (name: string) => {
+    const at = argv.indexOf(name);
+    return at >= 0 ? argv[at + 1] : undefined;
+  };
+  const app = selectedApp({ APP: option('--app') ?? process.env.APP });
+  const palette = ICON_PALETTES[app];
+  if (palette === undefined) throw new Error(`No icon colours are given for apps/${app}`);
+  const out = option('--out');
+  const root = out ? path.resolve(out) : path.join(appFolder(app), 'icons');
   fs.mkdirSync(root, { recursive: true });
   for (const [name, size, paint] of ICONS) {
-    const png = encodePng(paint(size).toRgba(), size, size);
+    const png = encodePng(paint(size, palette).toRgba(), size, size);
     fs.writeFileSync(path.join(root, name), png);
     console.log(`${name}: ${size} x ${size}, ${(png.length / 1024).toFixed(1)} KB`);
   }

@@ -1,7 +1,9 @@
 /**
  * Paints the dashboard card pictures and the drawer header and writes them as baseline JPEGs.
  *
- *   npx tsx scripts/content/make-pictures.ts [--out <dir>]
+ *   npx tsx scripts/content/make-pictures.ts [--app <name>] [--out <dir>] [name …]
+ *
+ * The app (default APP, else orvandine) decides which pictures are painted and where they go.
  *
  * Everything is drawn from fixed seeds, so a run always produces the same files. The bottom third of each
  * card is covered by its caption panel, so the artwork keeps its focus in the upper part; the drawer
@@ -40,7 +42,8 @@ import {
   variableStroke,
 } from './raster';
 import { BACKGROUND, CONTAINER, PRIMARY, SECONDARY, SURFACE } from './palette';
-import { assetsDir } from '../app-folder';
+import { assetsDir, selectedApp } from '../app-folder';
+import { HOLLOW_LARKS_PICTURES } from './hollowlarks-pictures';
 
 const CREAM = hex('#FBF3E6');
 
@@ -832,12 +835,26 @@ export const PICTURES: readonly (readonly [path: string, paint: () => Canvas])[]
   ['file_1693588322241.jpg', paintDrawerHeader],
 ];
 
+/** Each app's pictures, by their paths under its downloaded_assets. */
+export const PICTURES_OF_APP: Readonly<Record<string, typeof PICTURES>> = {
+  orvandine: PICTURES,
+  hollowlarks: HOLLOW_LARKS_PICTURES,
+};
+
 function main(argv: readonly string[]): void {
-  const outIndex = argv.indexOf('--out');
-  const root =
-    outIndex >= 0 && argv[outIndex + 1] ? path.resolve(argv[outIndex + 1]!) : assetsDir('orvandine');
-  const only = argv.filter((arg, i) => !arg.startsWith('--') && argv[i - 1] !== '--out');
-  for (const [relative, paint] of PICTURES) {
+  const option = (name: string) => {
+    const at = argv.indexOf(name);
+    return at >= 0 ? argv[at + 1] : undefined;
+  };
+  const app = selectedApp({ APP: option('--app') ?? process.env.APP });
+  const pictures = PICTURES_OF_APP[app];
+  if (pictures === undefined) throw new Error(`No pictures are drawn for apps/${app}`);
+  const out = option('--out');
+  const root = out ? path.resolve(out) : assetsDir(app);
+  const only = argv.filter(
+    (arg, i) => !arg.startsWith('--') && !['--out', '--app'].includes(argv[i - 1] ?? ''),
+  );
+  for (const [relative, paint] of pictures) {
     if (only.length > 0 && !only.some((name) => relative.includes(name))) continue;
     const jpeg = paint().toJpeg(JPEG_QUALITY);
     const target = path.join(root, relative);

@@ -1,7 +1,8 @@
 import type { ActivityDefinition, AppDefinition } from './app-definition';
+import HOLLOW_LARKS from '../../apps/hollowlarks/app';
 import { AppDefinitionError, buildAppConfig } from './app-config';
-import { NATIVE_AD_CARD_ID, ORVANDINE, ROUTES } from '../test/app-fixtures';
 import { readBuildSettings } from './build-settings';
+import { NATIVE_AD_CARD_ID, ORVANDINE, ROUTES, testSettings } from '../test/app-fixtures';
 import { BLACK } from './color';
 import {
   activitiesEqual,
@@ -15,7 +16,7 @@ import {
 } from './lookups';
 import type { ActivityConfig, AppConfig, DashboardActivityConfig, DashboardTileConfig } from './records';
 
-const settings = readBuildSettings({});
+const settings = testSettings();
 const build = () => buildAppConfig(ORVANDINE, settings);
 
 function activity(config: AppConfig, route: string): ActivityConfig {
@@ -372,5 +373,37 @@ describe('a definition that does not hold together', () => {
     const build = () => buildAppConfig(broken(change), settings);
     expect(build).toThrow(AppDefinitionError);
     expect(build).toThrow(`App definition: ${message}`);
+  });
+});
+
+describe('another app folder built by the same template', () => {
+  const hollowlarks = buildAppConfig(HOLLOW_LARKS, readBuildSettings({}, HOLLOW_LARKS.previewSettings));
+  const home = findActivityEntry(hollowlarks.activities, HOLLOW_LARKS.initialRoute)!.activity;
+
+  it('derives its dark theme the dark way: app bars in the surface colour, indicators onSurface', () => {
+    const { colorScheme } = HOLLOW_LARKS.theme;
+    expect(hollowlarks.theme).toMatchObject({
+      brightness: 'dark',
+      primaryColor: colorScheme.surface,
+      indicatorColor: colorScheme.onSurface,
+      applyElevationOverlayColor: true,
+    });
+  });
+
+  it('gives its home screen configured actions with their operations; Orvandine configures none', () => {
+    expect(home.appBarActions.map((action) => [action.label, action.operation.kind])).toEqual([
+      ['Radio hour', 'openActivity'],
+      ['Tour dates', 'openLink'],
+      ['Share a verse', 'shareText'],
+    ]);
+    expect(build().activities.flatMap((entry) => entry.activity.appBarActions)).toEqual([]);
+  });
+
+  it('takes its own store page in a preview build', () => {
+    const moreApps = findActivityEntry(hollowlarks.activities, '/more_apps')!.activity;
+    expect(moreApps).toMatchObject({
+      contentLocation: HOLLOW_LARKS.previewSettings!.EXPO_PUBLIC_OTHER_APPS_URL,
+      isLocalArchive: false,
+    });
   });
 });

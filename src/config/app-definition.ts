@@ -6,7 +6,7 @@
  * Values that differ per build (service addresses, keys, ad unit ids, store and hub pages) are not
  * written here: a definition names the build setting that supplies them.
  */
-import type { BuildSettingName } from './build-settings';
+import type { BuildSettingName, PreviewDefaults } from './build-settings';
 import type { AppBarOperation, SearchType } from './records';
 import type { Argb, TextStyleSpec } from './style-types';
 import type { ColorScheme, TextThemeSlot } from './theme/theme-types';
@@ -162,6 +162,8 @@ export interface AppDefinition {
   readonly initialRoute: string;
   readonly analyticsEnabled: boolean;
   readonly crashReportUserId: string;
+  /** What the preview and test builds use for the app's store and hub pages when no setting is given. */
+  readonly previewSettings?: PreviewDefaults;
 }
 
 /** What the build hands the app about its folder: the definition and the files it ships. */

@@ -87,7 +87,7 @@ describe('a release build', () => {
     EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT: ['ca-app-pub-3940256099942544/1033173712', "is the preview's value"],
     EXPO_PUBLIC_ADMOB_NATIVE_UNIT: ['ca-app-pub-3940256099942544/2247696110', "is the preview's value"],
     EXPO_PUBLIC_OTHER_APPS_URL: ['http://[::1]:8080/apps', 'points at the device itself (::1)'],
-    EXPO_PUBLIC_HUB_URL: ['https://hub.preview.localhost/developer/zentrop', "is the preview's value"],
+    EXPO_PUBLIC_HUB_URL: ['https://hub.preview.localhost/developer', "is the preview's value"],
   };
   const release = (env: Record<string, string | undefined>) =>
     readBuildSettings({ APP_VARIANT: 'release', ...env });
@@ -133,6 +133,15 @@ describe('a release build', () => {
       expect(readBuildSettings({ APP_VARIANT: variant })).toEqual(readBuildSettings({}));
     },
   );
+
+  it("takes an app's own store page in a preview, and still asks a release to set it", () => {
+    const own = { EXPO_PUBLIC_OTHER_APPS_URL: 'https://play.google.com/store/apps/developer?id=Own' };
+    expect(readBuildSettings({}, own).EXPO_PUBLIC_OTHER_APPS_URL).toBe(own.EXPO_PUBLIC_OTHER_APPS_URL);
+    const { EXPO_PUBLIC_OTHER_APPS_URL: _unset, ...rest } = REAL;
+    expect(() => readBuildSettings({ APP_VARIANT: 'release', ...rest }, own)).toThrow(
+      'EXPO_PUBLIC_OTHER_APPS_URL is not set',
+    );
+  });
 
   it('stops on a variant it does not know, naming APP_VARIANT', () => {
     expect(() => readBuildSettings({ APP_VARIANT: 'production' })).toThrow(

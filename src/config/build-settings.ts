@@ -107,14 +107,14 @@ export const BUILD_SETTINGS = [
     name: 'EXPO_PUBLIC_OTHER_APPS_URL',
     release: 'set',
     kind: 'url',
-    default: 'https://play.google.com/store/apps/developer?id=Zentrop',
+    default: 'https://apps.preview.localhost/developer',
     description: "The publisher's developer page in the store (OTHER APPS).",
   },
   {
     name: 'EXPO_PUBLIC_HUB_URL',
     release: 'own',
     kind: 'url',
-    default: 'https://hub.preview.localhost/developer/zentrop',
+    default: 'https://hub.preview.localhost/developer',
     description: "The developer's page opened from About.",
   },
   {
@@ -145,6 +145,9 @@ export const BUILD_SETTINGS = [
 ] as const satisfies readonly SettingSpec[];
 
 export type BuildSettingName = (typeof BUILD_SETTINGS)[number]['name'];
+
+/** An app's own stand-ins for settings whose default would be another app's (its store and hub pages). */
+export type PreviewDefaults = { readonly [K in BuildSettingName]?: string };
 
 /** The checked settings, by name. `EXPO_PUBLIC_SENTRY_DSN` is "" when the build has none. */
 export type BuildSettings = { readonly [K in BuildSettingName]: string };
@@ -279,13 +282,17 @@ function releaseProblemOf(spec: SettingSpec, raw: string | undefined, value: str
  * setting that is missing, keeps its preview default, points at the device itself or is an AdMob
  * test id.
  */
-export function readBuildSettings(env: Readonly<Record<string, string | undefined>>): BuildSettings {
+export function readBuildSettings(
+  env: Readonly<Record<string, string | undefined>>,
+  previewDefaults: PreviewDefaults = {},
+): BuildSettings {
   const release = appVariant(env) === 'release';
   const settings: Record<string, string> = {};
   const releaseProblems: { setting: string; problem: string }[] = [];
   for (const spec of BUILD_SETTINGS as readonly SettingSpec[]) {
     const raw = env[spec.name];
-    const value = raw === undefined ? spec.default : raw.trim();
+    const value =
+      raw === undefined ? (previewDefaults[spec.name as BuildSettingName] ?? spec.default) : raw.trim();
     const problem = problemOf(spec.kind, value);
     if (problem !== null) throw new BuildSettingError(spec.name, problem);
     const releaseProblem = release ? releaseProblemOf(spec, raw, value) : null;

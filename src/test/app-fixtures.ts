@@ -12,7 +12,11 @@ import { createFetchClient } from '../platform/http/fetch-client';
 export { NATIVE_AD_CARD_ID, ROUTES };
 export const ORVANDINE = orvandine;
 
-export const testConfig = (): AppConfig => buildAppConfig(orvandine, readBuildSettings({}));
+/** Orvandine's build settings of a preview build: the defaults, with its own store and hub pages. */
+export const testSettings = (env: Record<string, string | undefined> = {}) =>
+  readBuildSettings(env, orvandine.previewSettings);
+
+export const testConfig = (): AppConfig => buildAppConfig(orvandine, testSettings());
 
 export function testGamificationController(config: AppConfig): GamificationController {
   return new GamificationController({

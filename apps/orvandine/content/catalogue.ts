@@ -6,25 +6,7 @@
  * [Bridge] or [Outro]. A [Chorus] with no lines of its own repeats the song's first chorus.
  */
 
-export interface BandMember {
-  readonly name: string;
-  readonly plays: string;
-}
-
-export interface SongEntry {
-  readonly title: string;
-  readonly writers: readonly string[];
-  readonly lyrics: string;
-}
-
-export interface AlbumEntry {
-  readonly title: string;
-  readonly year: number;
-  /** Main colour of the sleeve, #RRGGBB. */
-  readonly coverColour: string;
-  readonly blurb: string;
-  readonly tracks: readonly SongEntry[];
-}
+import type { AlbumEntry, BandMember } from '../../../scripts/content/catalogue-types';
 
 export const ARTIST = 'Orvandine';
 

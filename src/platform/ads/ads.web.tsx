@@ -180,7 +180,7 @@ function BannerSurface({ ad }: { ad: BannerAd }) {
 }
 
 const TEST_NATIVE_CONTENT: NativeAdContent = {
-  headline: 'Test Ad: Orvandine preview',
+  headline: 'Test Ad: app preview',
   advertiser: 'Google test ads',
   body: 'This is a native test ad. Real ads appear in the Android app.',
   store: 'Google Play',
