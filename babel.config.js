@@ -37,10 +37,34 @@ function paperExtraImports({ types: t }) {
   };
 }
 
+/**
+ * Under jest, `import('./x')` becomes a require once a promise settles: jest runs modules as
+ * CommonJS and has no loader for a dynamic import. Metro keeps `import()` and splits the web
+ * bundle there.
+ */
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const load = t.arrowFunctionExpression(
+          [],
+          t.callExpression(t.identifier('require'), path.node.arguments.slice(0, 1)),
+        );
+        const settled = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
+        path.replaceWith(t.callExpression(t.memberExpression(settled, t.identifier('then')), [load]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
+  const underJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: [paperExtraImports, `${PAPER}/babel`],
+    plugins: [paperExtraImports, `${PAPER}/babel`, ...(underJest ? [dynamicImportAsRequire] : [])],
   };
 };

@@ -16,7 +16,7 @@ import type { AppTheme } from '../config/theme/theme-types';
 import { useSearchLayer } from '../screens/search/search-layer';
 import type { SearchModeState } from '../screens/search/search-states';
 import { systemBack } from '../platform/system-back/system-back';
-import { CampaignOverlay } from '../services/gamification/campaign-overlay';
+import { CampaignLayer } from '../services/gamification/campaign-layer';
 import { useAppConfig } from '../config/app-config-context';
 import { AppBar, type LeadingControl } from './app-bar';
 import type { AppBarAction } from './app-bar-action';
@@ -76,7 +76,7 @@ function ContentColumn({
         <View style={styles.content}>{search.body(children)}</View>
       </View>
       <View pointerEvents="box-none" style={styles.overlayLayer}>
-        <CampaignOverlay route={activity.route} />
+        <CampaignLayer route={activity.route} />
       </View>
     </View>
   );

@@ -45,13 +45,13 @@ describe('AppBar actions', () => {
     expect(screen.queryByLabelText('Show menu') !== null).toBe(overflow);
   });
 
-  it('lists the actions from the third on in the overflow menu and runs the chosen one', () => {
+  it('lists the actions from the third on in the overflow menu and runs the chosen one', async () => {
     const run = jest.fn();
     renderBar(actions(4, run));
     fireEvent.press(screen.getByLabelText('Show menu'));
+    expect(await screen.findByText('menu a3')).toBeOnTheScreen();
     expect(screen.queryByText('menu a1')).toBeNull();
     expect(screen.queryByText('menu a2')).toBeNull();
-    expect(screen.getByText('menu a3')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('menu a4'));
     expect(run).toHaveBeenCalledWith('a4', { config });
   });

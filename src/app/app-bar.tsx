@@ -3,15 +3,13 @@
  * The dashboard places one inside its scrolling content; every other page gets one from the frame.
  */
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { estimateBrightness, toColorString } from '../config/color';
 import type { AppTheme } from '../config/theme/theme-types';
 import { toTextStyle } from '../ui/theme-adapters';
-import { useAppConfig } from '../config/app-config-context';
 import {
   AppBarIconButton,
   AppBarIconStyleContext,
@@ -23,12 +21,12 @@ import { useLayoutDirection } from './layout-direction';
 
 export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
-/** The overflow menu opens this far below the top of its button. */
-export const OVERFLOW_MENU_OFFSET = 50;
 
 const ICON_ARROW_BACK = 0xe5c4;
 const ICON_MENU = 0xe5d2;
 const ICON_MORE_VERT = 0xe5d4;
+
+const OverflowMenuList = lazy(() => import('./overflow-menu').then((m) => ({ default: m.OverflowMenuList })));
 
 export type LeadingControl =
   { kind: 'back'; onPress(): void } | { kind: 'drawer'; onPress(): void; drawerOpen: boolean };
@@ -97,33 +95,20 @@ export function AppBar({ title, theme, leading, actions, overlay }: AppBarProps)
   );
 }
 
+/**
+ * The overflow button. Its menu (Paper's, with its portal and animations) loads on the first
+ * press and opens as it arrives.
+ */
 function OverflowMenu({ actions, theme }: { actions: readonly AppBarAction[]; theme: AppTheme }) {
-  const config = useAppConfig();
-  const [open, setOpen] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const button = (onPress: () => void) => (
+    <AppBarIconButton codePoint={ICON_MORE_VERT} tooltip="Show menu" onPress={onPress} />
+  );
+  if (!pressed) return button(() => setPressed(true));
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="top"
-      contentStyle={[styles.menu, { backgroundColor: toColorString(theme.colorScheme.background) }]}
-      style={styles.menuPosition}
-      anchor={
-        <AppBarIconButton codePoint={ICON_MORE_VERT} tooltip="Show menu" onPress={() => setOpen(true)} />
-      }
-    >
-      {actions.map((action) => (
-        <Menu.Item
-          key={action.key}
-          title={action.menuTitle}
-          disabled={action.menuEnabled === false}
-          style={styles.menuItem}
-          onPress={() => {
-            setOpen(false);
-            void action.run({ config });
-          }}
-        />
-      ))}
-    </Menu>
+    <Suspense fallback={button(() => {})}>
+      <OverflowMenuList actions={actions} theme={theme} anchor={button} />
+    </Suspense>
   );
 }
 
@@ -134,8 +119,5 @@ const styles = StyleSheet.create({
   titleAlone: { marginStart: TITLE_SPACING - 4 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   overlay: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
-  menuPosition: { marginTop: OVERFLOW_MENU_OFFSET },
-  menu: { paddingVertical: 8 },
-  menuItem: { height: 48 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -11,6 +11,7 @@ import { platformLaunchRoute } from '../platform/launch-route/launch-route';
 import { AppShell } from './app-shell';
 import { getNavigationHookRegistry } from '../navigation/navigation-hooks';
 import { NavigationServicesContext, type NavigationServices, type RouteParams } from './navigation';
+import { preparePage } from './page-preparation';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -24,6 +25,7 @@ export interface AppRootProps {
 const processNavigationServices = (): NavigationServices => ({
   registry: getNavigationHookRegistry(),
   crash: crashClient,
+  preparePage,
 });
 
 export function AppRoot({

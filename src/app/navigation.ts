@@ -39,6 +39,8 @@ export interface Navigator {
 export interface NavigationServices {
   registry: NavigationHookRegistry;
   crash: Pick<CrashClient, 'captureException' | 'addNavigationBreadcrumb'>;
+  /** Starts getting the activity's page ready as soon as it is asked for, before the hooks answer. */
+  preparePage?(activity: ActivityConfig): void;
 }
 
 /**
@@ -52,6 +54,7 @@ export function openActivity(
   navigator: Navigator,
   activities: readonly ActivityEntry[] = [],
 ): Promise<void> {
+  services.preparePage?.(activity);
   const configured = findActivityEntry(activities, activity.route)?.activity;
   const onAnotherPage =
     activity.kind === 'web_view_activity' &&

@@ -1,17 +1,20 @@
 /** The page each kind of activity shows. */
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '../config/records';
 import { assetReader } from '../platform/assets/asset-reader';
 import { platformLogs } from '../platform/log/logs';
-import { AboutScreen } from '../screens/about/about-screen';
 import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
 import { externalLauncher } from '../screens/web_view/external-launcher';
 import { LinkPolicy } from '../screens/web_view/link-policy';
-import { WebViewScreen } from '../screens/web_view/web-view-screen';
 import { useAppConfig } from '../config/app-config-context';
 import { openPageScreen, useOpenActivity, type Navigator } from './navigation';
+import { loadAboutScreen, loadWebViewScreen, preparePage } from './page-preparation';
+
+// The first frame shows the dashboard only; these load when first opened (see page-preparation).
+const WebViewScreen = lazy(() => loadWebViewScreen().then((m) => ({ default: m.WebViewScreen })));
+const AboutScreen = lazy(() => loadAboutScreen().then((m) => ({ default: m.AboutScreen })));
 
 export function pageFor(activity: ActivityConfig): ReactNode {
   switch (activity.kind) {
@@ -20,7 +23,11 @@ export function pageFor(activity: ActivityConfig): ReactNode {
     case 'web_view_activity':
       return pageScreenFor(activity);
     case 'about_activity':
-      return <AboutScreen activity={activity} />;
+      return (
+        <Suspense>
+          <AboutScreen activity={activity} />
+        </Suspense>
+      );
   }
 }
 
@@ -54,7 +61,10 @@ function linkPolicy(
   return new LinkPolicy({
     activities,
     openActivity: open,
-    openPageScreen: (page) => openPageScreen(page, navigation),
+    openPageScreen: (page) => {
+      preparePage(page);
+      openPageScreen(page, navigation);
+    },
     isShown: () => presence.shown,
     assets: assetReader,
     launcher: externalLauncher,
@@ -75,5 +85,9 @@ function WebViewPage({ activity }: { activity: WebViewActivityConfig }) {
     [config.activities, navigation, openActivity, presence],
   );
   const decide = useMemo(() => (url: string) => policy.decide(url), [policy]);
-  return <WebViewScreen activity={activity} decide={decide} />;
+  return (
+    <Suspense>
+      <WebViewScreen activity={activity} decide={decide} />
+    </Suspense>
+  );
 }

@@ -3,13 +3,12 @@
  * moment; the build setting EXPO_PUBLIC_PREVIEW_AD_FAILURES makes chosen loads or shows fail.
  * The interstitial covers the whole page and closes with its close button.
  */
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 
 import { previewAdFailures, type PreviewAdFailure } from '../../config/build-settings';
 import { buildSettings } from '../../config/settings';
 import { createStore } from '../../shared/store';
-import { NATIVE_AD_FACTORIES } from './native-ad-layout';
 import { umpOutdateChannel } from './ump-outdate';
 import type {
   AdResponseInfo,
@@ -24,6 +23,7 @@ import type {
   NativeAd,
   NativeAdContent,
   NativeAdOptions,
+  NativeAdFactoryProps,
   NativeAssetWrapper,
 } from './types';
 
@@ -44,37 +44,25 @@ function later(callback: () => void, ms = TEST_AD_LOAD_MS): () => void {
   return () => clearTimeout(id);
 }
 
-function TestInterstitial({ onClose }: { onClose: () => void }) {
-  return (
-    <View style={styles.interstitial} accessibilityLabel="Test interstitial ad" accessibilityRole="alert">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close ad"
-        onPress={onClose}
-        style={styles.close}
-      >
-        <Text style={styles.closeText}>✕</Text>
-      </Pressable>
-      <Text style={styles.interstitialBadge}>Test Ad</Text>
-      <Text style={styles.interstitialTitle}>This is a test interstitial ad</Text>
-      <Text style={styles.interstitialBody}>Preview test ads stand in for AdMob&apos;s on the web.</Text>
-    </View>
-  );
-}
-
-const INTERSTITIAL_KEY = 'PreviewTestInterstitial';
-AppRegistry.registerComponent(INTERSTITIAL_KEY, () => TestInterstitial);
-
-/** Mounts the interstitial over the page in a root of its own; returns its removal. */
+/**
+ * Mounts the interstitial over the page in a root of its own; returns its removal. Its layout
+ * loads with the first interstitial shown; the host covers the page from the start.
+ */
 function presentInterstitial(onClose: () => void): () => void {
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;z-index:2147483647;display:flex;';
   document.body.appendChild(host);
-  const root = AppRegistry.runApplication(INTERSTITIAL_KEY, {
-    rootTag: host,
-    initialProps: { onClose },
-  }) as unknown as { unmount(): void } | undefined;
+  let root: { unmount(): void } | undefined;
+  let removed = false;
+  void import('./test-interstitial').then(({ INTERSTITIAL_KEY }) => {
+    if (removed) return;
+    root = AppRegistry.runApplication(INTERSTITIAL_KEY, {
+      rootTag: host,
+      initialProps: { onClose },
+    }) as unknown as { unmount(): void } | undefined;
+  });
   return () => {
+    removed = true;
     root?.unmount();
     host.remove();
   };
@@ -191,14 +179,30 @@ const TEST_NATIVE_CONTENT: NativeAdContent = {
 
 const PlainAsset: NativeAssetWrapper = ({ children }) => children;
 
+// The native card's layouts load with the first native test ad.
+const FactoryLayout = lazy(() =>
+  import('./native-ad-layout').then(({ NATIVE_AD_FACTORIES }) => ({
+    default: function FactoryLayout({ factoryId, ...props }: NativeAdFactoryProps & { factoryId: string }) {
+      const Layout = NATIVE_AD_FACTORIES[factoryId];
+      return Layout === undefined ? null : <Layout {...props} />;
+    },
+  })),
+);
+
 function NativeAdSurface({ ad }: { ad: NativeAd }) {
   const native = ad as TestAd & NativeAd & { options: NativeAdOptions };
   const state = useSyncExternalStore(native.state.subscribe, native.state.get);
-  const Layout = NATIVE_AD_FACTORIES[native.options.factoryId];
-  if (state !== 'loaded' || Layout === undefined) return null;
+  if (state !== 'loaded') return null;
   return (
     <View style={styles.native} accessibilityLabel="Test native ad">
-      <Layout content={TEST_NATIVE_CONTENT} customOptions={native.options.customOptions} Asset={PlainAsset} />
+      <Suspense>
+        <FactoryLayout
+          factoryId={native.options.factoryId}
+          content={TEST_NATIVE_CONTENT}
+          customOptions={native.options.customOptions}
+          Asset={PlainAsset}
+        />
+      </Suspense>
     </View>
   );
 }
@@ -258,32 +262,4 @@ const styles = StyleSheet.create({
   },
   bannerText: { color: '#1A1A1A', fontSize: 13 },
   native: { flex: 1, alignSelf: 'stretch' },
-  interstitial: {
-    flex: 1,
-    backgroundColor: '#202124',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 12,
-  },
-  close: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { fontSize: 20, color: '#202124' },
-  interstitialBadge: {
-    backgroundColor: '#FBC02D',
-    color: '#000000',
-    fontWeight: '700',
-    paddingHorizontal: 6,
-  },
-  interstitialTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  interstitialBody: { color: '#E0E0E0', fontSize: 15, textAlign: 'center' },
 });

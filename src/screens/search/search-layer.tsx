@@ -3,7 +3,7 @@
  * when the activity offers search, and the body that cross-fades to the search results while they
  * have something to show.
  */
-import { useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 
 import type { AppBarAction } from '../../app/app-bar-action';
 import { useAppConfig } from '../../config/app-config-context';
@@ -14,8 +14,10 @@ import { archiveQueryHandler, searchedArchives } from './archive-search';
 import { searchAction } from './search-action';
 import { SearchBox } from './search-box';
 import { useSearchResults, useSearchStates } from './search-hooks';
-import { SearchOverlay } from './search-overlay';
 import { ignoreQuery, overlayShown, type QueryHandler, type SearchModeState } from './search-states';
+
+// The results overlay loads with the first search that has something to show.
+const SearchOverlay = lazy(() => import('./search-overlay').then((m) => ({ default: m.SearchOverlay })));
 
 export interface SearchLayer {
   readonly mode: SearchModeState;
@@ -37,6 +39,9 @@ export function useSearchLayer(activity: ActivityConfig, theme: AppTheme): Searc
     if (archives.size === 0) return { onQuery: ignoreQuery };
     return { onQuery: archiveQueryHandler(archives, results), action: searchAction(mode) };
   }, [activity, activities, mode, results]);
+  const [needed, setNeeded] = useState(false);
+  // Set while rendering, so the overlay mounts in the same pass that first has results.
+  if (shown && !needed) setNeeded(true);
   return {
     mode,
     box: <SearchBox mode={mode} onQuery={source.onQuery} theme={theme} />,
@@ -45,7 +50,13 @@ export function useSearchLayer(activity: ActivityConfig, theme: AppTheme): Searc
     body: (content) => (
       <CrossFade
         first={content}
-        second={<SearchOverlay results={results} mode={mode} theme={theme} />}
+        second={
+          needed ? (
+            <Suspense>
+              <SearchOverlay results={results} mode={mode} theme={theme} />
+            </Suspense>
+          ) : null
+        }
         showSecond={shown}
       />
     ),

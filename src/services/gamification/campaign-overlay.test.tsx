@@ -7,7 +7,7 @@ import { hashing } from '../../platform/hashing/hashing';
 import { testConfig } from '../../test/app-fixtures';
 import { FakeHttp, ok } from '../../test/service-fakes';
 import { CampaignPageContext, type CampaignPageRenderer } from './campaign-link-dialog';
-import { CampaignOverlay } from './campaign-overlay';
+import { CampaignLayer } from './campaign-layer';
 import { GamificationController } from './gamification-controller';
 import { bannerAnswer, iconAnswer } from './test-campaigns';
 
@@ -39,13 +39,17 @@ function setup(answer: unknown, routes: string[]) {
       <GamificationContext.Provider value={controller}>
         <CampaignPageContext.Provider value={renderPage}>
           {routes.map((route) => (
-            <CampaignOverlay key={route} route={route} />
+            <CampaignLayer key={route} route={route} />
           ))}
         </CampaignPageContext.Provider>
       </GamificationContext.Provider>
     </AppConfigContext.Provider>,
   );
-  const poll = () => act(() => controller.refresh());
+  // The overlay loads with the first campaign: a poll settles once it has.
+  const poll = async () => {
+    await act(() => controller.refresh());
+    await act(async () => {});
+  };
   return { controller, poll, pages };
 }
 
@@ -81,6 +85,7 @@ describe('the campaign overlay', () => {
     await poll();
     fireEvent.press(screen.getByText('SHOW ME'));
     expect(screen.queryByText('Sing along tonight')).toBeNull();
+    await screen.findByText('campaign page');
     expect(pages.at(-1)).toBe('https://campaigns.example.com/sing-along closeCampaign');
     fireEvent.press(screen.getByText('campaign page'));
     expect(screen.queryByText('campaign page')).toBeNull();
@@ -98,6 +103,7 @@ describe('the campaign overlay', () => {
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
     fireEvent.press(screen.getByRole('button', { name: 'Open campaign' }));
     expect(screen.queryByText('Win a poster')).toBeNull();
+    await screen.findByText('campaign page');
     expect(pages.at(-1)).toBe('https://campaigns.example.com/poster closeCampaign');
   });
 });

@@ -3,25 +3,29 @@
  * body, a banner card or a tappable icon with its label, while the current campaign names the
  * page's route. Tapping it hides the campaign on every page and opens its link.
  */
-import { useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useGamificationController } from './gamification-context';
 import { toColorString, WHITE } from '../../config/color';
 import { Icon } from '../../ui/icon';
-import { CampaignLinkDialog } from './campaign-link-dialog';
+import { campaignOnRoute } from './campaign-route';
 import { campaignText } from './campaign-style';
 import type { BannerCampaign, IconCampaign } from './gamification-config';
 
 const CLOSE_ICON = 0xe5cd; // Material Icons "close"
+
+// The dialog holds a web view: it loads when a campaign is first opened.
+const CampaignLinkDialog = lazy(() =>
+  import('./campaign-link-dialog').then((m) => ({ default: m.CampaignLinkDialog })),
+);
 
 export function CampaignOverlay({ route }: { route: string }) {
   const controller = useGamificationController();
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const [openLink, setOpenLink] = useState<string | undefined>();
 
-  const config =
-    state.kind === 'GamificationShown' && state.config.urlList.includes(route) ? state.config : undefined;
+  const config = campaignOnRoute(state, route);
   if (config === undefined && openLink === undefined) return null;
 
   const open = () => {
@@ -36,7 +40,9 @@ export function CampaignOverlay({ route }: { route: string }) {
       )}
       {config?.type === 'icon' && <CampaignIcon campaign={config.campaign} onOpen={open} />}
       {openLink !== undefined && (
-        <CampaignLinkDialog link={openLink} onClose={() => setOpenLink(undefined)} />
+        <Suspense>
+          <CampaignLinkDialog link={openLink} onClose={() => setOpenLink(undefined)} />
+        </Suspense>
       )}
     </View>
   );

@@ -1,0 +1,54 @@
+/** The overflow menu of an app bar: the menu forms of the actions that did not fit as icons. */
+import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { useAppConfig } from '../config/app-config-context';
+import { toColorString } from '../config/color';
+import type { AppTheme } from '../config/theme/theme-types';
+import type { AppBarAction } from './app-bar-action';
+
+/** The menu opens this far below the top of its button. */
+export const OVERFLOW_MENU_OFFSET = 50;
+
+export interface OverflowMenuListProps {
+  actions: readonly AppBarAction[];
+  theme: AppTheme;
+  /** The button the menu opens from, given what a press does. */
+  anchor(onPress: () => void): ReactNode;
+}
+
+/** Opens as it mounts: it mounts on the button's first press. */
+export function OverflowMenuList({ actions, theme, anchor }: OverflowMenuListProps) {
+  const config = useAppConfig();
+  const [open, setOpen] = useState(true);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="top"
+      contentStyle={[styles.menu, { backgroundColor: toColorString(theme.colorScheme.background) }]}
+      style={styles.menuPosition}
+      anchor={anchor(() => setOpen(true))}
+    >
+      {actions.map((action) => (
+        <Menu.Item
+          key={action.key}
+          title={action.menuTitle}
+          disabled={action.menuEnabled === false}
+          style={styles.menuItem}
+          onPress={() => {
+            setOpen(false);
+            void action.run({ config });
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  menuPosition: { marginTop: OVERFLOW_MENU_OFFSET },
+  menu: { paddingVertical: 8 },
+  menuItem: { height: 48 },
+});
