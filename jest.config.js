@@ -13,7 +13,7 @@ const common = {
     ? { resolver: '<rootDir>/scripts/bundle/bundled-only-resolver.js' }
     : {}),
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|react-native-google-mobile-ads|@noble/hashes))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-google-mobile-ads|@noble/hashes))',
   ],
 };
 
@@ -28,6 +28,12 @@ module.exports = {
       testMatch: ['**/?(*.)+(test).[jt]s?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.', '\\.android\\.test\\.'],
     },
-    { ...common, displayName: 'android', preset: 'jest-expo/android', testMatch: ANDROID_TESTS },
+    {
+      ...common,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ANDROID_TESTS,
+      setupFiles: [...common.setupFiles, '<rootDir>/src/test/setup-android.ts'],
+    },
   ],
 };

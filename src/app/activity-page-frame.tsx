@@ -6,7 +6,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { BannerSlot } from '../ads/banner-slot';
 import { toColorString } from '../config/color';
@@ -15,6 +14,7 @@ import type { ActivityConfig } from '../config/records';
 import type { AppTheme } from '../config/theme/theme-types';
 import { useSearchLayer } from '../screens/search/search-layer';
 import type { SearchModeState } from '../screens/search/search-states';
+import { DrawerLayout } from '../platform/drawer/drawer-layout';
 import { systemBack } from '../platform/system-back/system-back';
 import { CampaignLayer } from '../services/gamification/campaign-layer';
 import { useAppConfig } from '../config/app-config-context';
@@ -26,6 +26,7 @@ import {
   DRAWER_WIDTH,
   DrawerControlContext,
   useDrawerControl,
+  useDrawerTheme,
   type DrawerControl,
 } from './drawer';
 import { useCloseOnBack, useDrawerPlacement } from './drawer-behaviour';
@@ -122,6 +123,7 @@ function PageShell({
   );
   const hasDrawer = activity.navigationKind === 'drawer';
   const placement = useDrawerPlacement();
+  const drawerTheme = useDrawerTheme(config.drawer, theme);
   useCloseOnBack(hasDrawer && drawerOpen, close);
 
   const page = (
@@ -139,21 +141,18 @@ function PageShell({
   if (!hasDrawer) return page;
   return (
     <DrawerControlContext.Provider value={control}>
-      <Drawer
+      <DrawerLayout
         open={drawerOpen}
         onOpen={control.open}
         onClose={control.close}
-        drawerType="front"
+        side={placement.side}
         direction={placement.direction}
-        drawerPosition={placement.side}
-        swipeEnabled
-        drawerStyle={styles.drawer}
-        renderDrawerContent={() => (
-          <AppDrawer drawer={config.drawer} surrounding={theme} close={control.close} />
-        )}
+        width={DRAWER_WIDTH}
+        background={toColorString(drawerTheme.canvasColor)}
+        renderContent={() => <AppDrawer drawer={config.drawer} surrounding={theme} close={control.close} />}
       >
         {page}
-      </Drawer>
+      </DrawerLayout>
     </DrawerControlContext.Provider>
   );
 }
@@ -203,5 +202,4 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   empty: { width: 0, height: 0 },
   overlayLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  drawer: { width: DRAWER_WIDTH },
 });

@@ -38,8 +38,9 @@ export interface AppDrawerProps {
   close(): void;
 }
 
-export function AppDrawer({ drawer, surrounding, close }: AppDrawerProps) {
-  const theme = useMemo(
+/** The drawer's theme, built from its own colours and texts over the theme in effect. */
+export function useDrawerTheme(drawer: DrawerConfig, surrounding: AppTheme): AppTheme {
+  return useMemo(
     () =>
       buildDrawerTheme(
         { scheme: drawer.colorScheme, textTheme: drawer.textTheme, iconTheme: drawer.iconTheme },
@@ -47,6 +48,10 @@ export function AppDrawer({ drawer, surrounding, close }: AppDrawerProps) {
       ),
     [drawer, surrounding],
   );
+}
+
+export function AppDrawer({ drawer, surrounding, close }: AppDrawerProps) {
+  const theme = useDrawerTheme(drawer, surrounding);
   const insets = useSafeAreaInsets();
   const { direction } = useDrawerPlacement();
   const reading = startAlignedText(direction === 'rtl');

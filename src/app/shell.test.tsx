@@ -5,7 +5,6 @@ import { ROUTES, testConfig, testGamificationController } from '../test/app-fixt
 import { findActivityEntry } from '../config/lookups';
 import type { ActivityConfig, AppConfig } from '../config/records';
 import { FakeCrashClient, flushPromises } from '../test/fakes';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -26,8 +25,7 @@ async function renderApp(config: AppConfig = testConfig(), launchRoute?: string)
       asked.push(activity.route);
       // Whatever the tap changed has been rendered by the time a hook has looked around.
       await flushPromises();
-      const open = screen.UNSAFE_queryAllByType(Drawer).some((node) => node.props.open === true);
-      drawerClosedWhenAsked.push(!open);
+      drawerClosedWhenAsked.push(!drawerIsOpen());
       return false;
     },
     proceeding: () => {},
@@ -50,7 +48,9 @@ async function renderApp(config: AppConfig = testConfig(), launchRoute?: string)
   return { asked, push, drawerClosedWhenAsked };
 }
 
-const drawer = () => screen.UNSAFE_getByType(Drawer);
+/** The drawer button tells screen readers whether its drawer is open. */
+const drawerIsOpen = () =>
+  screen.queryByRole('button', { name: 'Open navigation menu', expanded: true }) !== null;
 
 const activity = (config: AppConfig, route: string): ActivityConfig =>
   findActivityEntry(config.activities, route)!.activity;
@@ -180,7 +180,7 @@ describe('the drawer', () => {
   it('closes and opens ALBUMS through the hooks', async () => {
     const { asked, drawerClosedWhenAsked } = await renderApp();
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    expect(drawer().props.open).toBe(true);
+    expect(drawerIsOpen()).toBe(true);
     const albumsRow = screen
       .getAllByRole('button')
       .find((node) => node.props.testID === 'drawer-row' && within(node).queryByText('ALBUMS'));

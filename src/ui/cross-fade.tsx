@@ -2,7 +2,7 @@
  * Two children stacked, one faded in over the other; both stay laid out during the fade. The
  * child being shown sizes the stack; the other lies over it, aligned to the top.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export const CROSS_FADE_MS = 200;
@@ -15,7 +15,11 @@ export interface CrossFadeProps {
 
 export function CrossFade({ first, second, showSecond }: CrossFadeProps) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+  // The stack starts showing the child it should; it fades only when that changes.
+  const placed = useRef(showSecond);
   useEffect(() => {
+    if (placed.current === showSecond) return undefined;
+    placed.current = showSecond;
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: CROSS_FADE_MS,

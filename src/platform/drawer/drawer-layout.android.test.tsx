@@ -1,0 +1,100 @@
+/**
+ * The Android drawer on React Native's own DrawerLayoutAndroid, with only its native view stood
+ * in for (src/test/android-drawer.tsx): what the binding tells the platform, and how it follows
+ * what the platform reports.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { commandsSent, nativeDrawer } from '../../test/android-drawer';
+import { DrawerLayout } from './drawer-layout';
+import type { DrawerLayoutProps } from './types';
+
+const reports: string[] = [];
+
+function Page({ side = 'left', direction = 'ltr' }: Partial<Pick<DrawerLayoutProps, 'side' | 'direction'>>) {
+  const [open, setOpen] = useState(false);
+  return (
+    <DrawerLayout
+      open={open}
+      onOpen={() => {
+        reports.push('open');
+        setOpen(true);
+      }}
+      onClose={() => {
+        reports.push('closed');
+        setOpen(false);
+      }}
+      side={side}
+      direction={direction}
+      width={304}
+      background="#FFF1F7F5"
+      renderContent={() => <Text>drawer content</Text>}
+    >
+      <Pressable accessibilityRole="button" onPress={() => setOpen(true)}>
+        <Text>open</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
+        <Text>close</Text>
+      </Pressable>
+    </DrawerLayout>
+  );
+}
+
+const nativeView = () => screen.getByTestId('native-drawer-layout');
+/** Lets the platform's slide end and its report arrive. */
+const slide = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+beforeEach(() => {
+  reports.length = 0;
+  commandsSent.length = 0;
+});
+
+describe('the drawer on Android', () => {
+  it('is told to open and to close as the app asks, and builds its content on the first opening only', async () => {
+    render(<Page />);
+    expect(screen.queryByText('drawer content')).toBeNull();
+    expect(nativeView().props.drawerWidth).toBe(304);
+    expect(nativeView().props.drawerBackgroundColor).toBe('#FFF1F7F5');
+
+    fireEvent.press(screen.getByText('open'));
+    expect(screen.getByText('drawer content')).toBeOnTheScreen();
+    await slide();
+    fireEvent.press(screen.getByText('close'));
+    await slide();
+
+    expect(commandsSent).toEqual(['openDrawer', 'closeDrawer']);
+    expect(reports).toEqual(['open', 'closed']);
+    // Kept while closed, so the list keeps its place for the next opening.
+    expect(screen.getByText('drawer content')).toBeOnTheScreen();
+  });
+
+  it('is told to close again when the app closes it before it has finished opening', async () => {
+    render(<Page />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('close'));
+    await slide();
+    expect(commandsSent).toEqual(['openDrawer', 'closeDrawer']);
+  });
+
+  it('reports an edge swipe and a scrim tap to the app without commanding anything back', () => {
+    render(<Page />);
+    nativeDrawer.swipeOpen();
+    expect(reports).toEqual(['open']);
+    expect(screen.getByText('drawer content')).toBeOnTheScreen();
+    nativeDrawer.tapScrim();
+    expect(reports).toEqual(['open', 'closed']);
+    expect(commandsSent).toEqual([]);
+  });
+
+  it.each([
+    ['the left of a left-to-right page: its start', 'left', 'ltr', 'left'],
+    ['the right of a right-to-left page: its start', 'right', 'rtl', 'left'],
+    ['the right of a left-to-right page: its end', 'right', 'ltr', 'right'],
+    ['the left of a right-to-left page: its end', 'left', 'rtl', 'right'],
+  ] as const)('asks for %s', (_case, side, direction, position) => {
+    render(<Page side={side} direction={direction} />);
+    expect(nativeView().props.drawerPosition).toBe(position);
+  });
+});

@@ -1,0 +1,47 @@
+/** The preview's drawer on Animated (the swipe's rules are in drawer-gesture.test.ts). */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { DrawerLayout } from './drawer-layout';
+
+function Page() {
+  const [open, setOpen] = useState(false);
+  return (
+    <DrawerLayout
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      side="left"
+      direction="ltr"
+      width={304}
+      background="#FFF1F7F5"
+      renderContent={() => (
+        <Pressable accessibilityRole="button">
+          <Text>SONGS</Text>
+        </Pressable>
+      )}
+    >
+      <Pressable accessibilityRole="button" onPress={() => setOpen(true)}>
+        <Text>open</Text>
+      </Pressable>
+    </DrawerLayout>
+  );
+}
+
+describe('the preview drawer', () => {
+  it('builds nothing for the first frame, opens over a scrim, and closes when the scrim is tapped', () => {
+    render(<Page />);
+    expect(screen.queryByText('SONGS')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close navigation menu' })).toBeNull();
+
+    fireEvent.press(screen.getByText('open'));
+    expect(screen.getByRole('button', { name: 'SONGS' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' }));
+
+    // Closed again: still built, so its list keeps its place, but out of reach and unannounced.
+    expect(screen.getByText('SONGS', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SONGS' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close navigation menu' })).toBeNull();
+  });
+});

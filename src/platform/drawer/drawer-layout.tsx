@@ -1,0 +1,133 @@
+/**
+ * The preview's drawer (and every platform's but Android's) on React Native's Animated: a panel
+ * that slides in from its side over a scrim, as Android's DrawerLayout draws it.
+ * - It follows the state it is given, sliding over 250 ms on Material's standard curve.
+ * - A drag from the panel's edge of the screen pulls it in; a drag toward that edge pushes it
+ *   out; a tap on the scrim closes it (drawer-gesture.ts has the rules).
+ * - Its content mounts on the first opening, or the first drag, and stays mounted after, so the
+ *   list keeps its place and the first frame builds none of it.
+ * - Closed, the panel lies beyond its edge, hidden from touch and from screen readers.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { dragProgress, EDGE_WIDTH, settlesOpen, startsDrag, touchesEdge } from './drawer-gesture';
+import type { DrawerLayoutProps } from './types';
+
+const SLIDE_MS = 250;
+const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
+/** Android's DrawerLayout scrim: black at 60 %. */
+const SCRIM_COLOR = 'rgba(0, 0, 0, 0.6)';
+/** Only opacity and a translation move, which a native animation driver can run where there is one. */
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** The panel's slide to open or to closed, from wherever it is. */
+const slide = (progress: Animated.Value, open: boolean) =>
+  Animated.timing(progress, {
+    toValue: open ? 1 : 0,
+    duration: SLIDE_MS,
+    easing: SLIDE_EASING,
+    useNativeDriver: NATIVE_DRIVER,
+  });
+
+export function DrawerLayout({
+  open,
+  onOpen,
+  onClose,
+  side,
+  width,
+  background,
+  renderContent,
+  children,
+}: DrawerLayoutProps) {
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [used, setUsed] = useState(open);
+  // Set while rendering, so the content mounts in the pass that first opens the panel.
+  if (open && !used) setUsed(true);
+
+  // The panel starts where the state puts it; it slides only when the state changes.
+  const placed = useRef(open);
+  useEffect(() => {
+    if (placed.current === open) return undefined;
+    placed.current = open;
+    const animation = slide(progress, open);
+    animation.start();
+    return () => animation.stop();
+  }, [open, progress]);
+
+  // Where the layout lies on the screen, for telling a swipe from the edge.
+  const [frame, setFrame] = useState({ x: 0, width: 0 });
+  const measured = useRef<View>(null);
+
+  // Rebuilt when the state changes, which happens only as a drag ends, never during one.
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        // Asked on the whole layout: a swipe leaves the edge strip with its first move.
+        onMoveShouldSetPanResponderCapture: (_event, { x0, dx, dy }) =>
+          (open || touchesEdge(x0 - frame.x, side, frame.width)) && startsDrag(open, dx, dy, side),
+        onPanResponderGrant: () => {
+          progress.stopAnimation();
+          setUsed(true);
+        },
+        onPanResponderMove: (_event, { dx }) => progress.setValue(dragProgress(open, dx, side, width)),
+        onPanResponderRelease: (_event, { dx, vx }) => {
+          const opening = settlesOpen(dragProgress(open, dx, side, width), vx, side);
+          if (opening === open) slide(progress, opening).start();
+          else if (opening) onOpen();
+          else onClose();
+        },
+        onPanResponderTerminate: () => slide(progress, open).start(),
+      }),
+    [open, side, width, onOpen, onClose, progress, frame],
+  );
+
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [side === 'left' ? -width : width, 0],
+  });
+  return (
+    <View
+      ref={measured}
+      style={styles.layout}
+      onLayout={() =>
+        measured.current?.measureInWindow((x, _y, measuredWidth) => setFrame({ x, width: measuredWidth }))
+      }
+      {...pan.panHandlers}
+    >
+      {children}
+      <Animated.View
+        pointerEvents={open ? 'auto' : 'none'}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM_COLOR, opacity: progress }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close navigation menu"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        pointerEvents={open ? 'auto' : 'none'}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        style={[styles.panel, { width, [side]: 0, backgroundColor: background, transform: [{ translateX }] }]}
+      >
+        {used ? renderContent() : null}
+      </Animated.View>
+      {open ? null : <View style={[styles.edge, { [side]: 0 }]} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layout: { flex: 1, overflow: 'hidden' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    boxShadow: '0 0 16px rgba(0, 0, 0, 0.3)',
+  },
+  // A mouse drag from the edge would start a text selection, which ends the drag in a browser.
+  edge: { position: 'absolute', top: 0, bottom: 0, width: EDGE_WIDTH, userSelect: 'none' },
+});
