@@ -1,14 +1,16 @@
 /* global __dirname */
 /**
  * A jest resolver for running the unit tests against what an Android export holds: every module
- * a test loads from the SDK packages that the Android bindings wrap must be in the export's
- * module list (ANDROID_BUNDLE_MODULES, written by check-android-bundle.ts), or the test fails.
- * Jest loads a package's CommonJS build where Metro bundles its source, so modules are compared
- * by their path inside the package, build folder and extension left out. A package's jest mocks
- * with what they load, and its empty modules (nothing to run, so Metro bundles none) are not
- * asked for. Our own
- * modules need no such check here: check-android-bundle.ts holds the export to every file of
- * ours that the Android entry reaches.
+ * that our code or our tests ask for from the SDK packages the Android bindings wrap must be in
+ * the export's module list (ANDROID_BUNDLE_MODULES, written by check-android-bundle.ts), or the
+ * test that needs it fails. Jest loads a package's CommonJS build where Metro bundles its source,
+ * so modules are compared by their path inside the package, build folder and extension left out.
+ *
+ * What a package's modules ask of each other is left to the package: jest evaluates the whole of
+ * a package's index, where the export keeps only what the app uses (ads formats the app never
+ * shows, hooks it never calls). check-android-bundle.ts names the package modules that must be
+ * there, and holds the export to every file of ours that the Android entry reaches. A package's
+ * jest mocks, and modules with nothing to run (Metro bundles none), are not asked for.
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -18,7 +20,7 @@ const ts = require('typescript');
 const ROOT = path.resolve(__dirname, '..', '..');
 /** The preset's own resolver, which this one wraps. */
 const presetResolver = require(require('jest-expo/jest-preset').resolver);
-/** The packages behind src/platform's Android bindings, and our own native module. */
+/** The packages behind src/platform's Android bindings. */
 const CHECKED_PACKAGES = new Set([
   'react-native-google-mobile-ads',
   '@react-native-firebase/app',
@@ -31,19 +33,11 @@ const CHECKED_PACKAGES = new Set([
   'expo-file-system',
   '@react-native-async-storage/async-storage',
 ]);
-/**
- * Modules the tests load that tree shaking leaves out, each read and found to define only what
- * the app never uses, with nothing done on import.
- */
-const READ_AND_UNUSED = new Map([
-  ['expo-localization:Localization.types', 'the Weekday and CalendarIdentifier enums'],
-  ['expo-file-system:FileSystem.types', 're-exports of type modules'],
-  ['expo-file-system:NetworkTasks.types', 'the UploadType enum'],
-  ['expo-file-system:legacyWarnings', 'stand-ins for the legacy API that throw when called'],
-]);
-const BUILD_FOLDERS = /^(?:lib\/(?:commonjs|module)|dist\/(?:commonjs|module|js)|build|src)\//;
+const BUILD_FOLDERS = /^(?:lib\/(?:commonjs\/|module\/)?|dist\/(?:commonjs|module|js)\/|build\/|src\/)/;
+const OUR_CODE = /^(?:src|modules)\//;
+const MOCKS = /\/(?:jest|mocks|__mocks__)(?:\/|$)|mock/i;
 
-/** "pkg:path-inside-without-build-folder-and-extension" for a library module, else undefined. */
+/** "pkg:path-inside-without-build-folder-and-extension" for a checked package's module, else undefined. */
 function libraryKey(relative) {
   const at = relative.lastIndexOf('node_modules/');
   if (at < 0) return undefined;
@@ -59,11 +53,9 @@ function libraryKey(relative) {
   return `${pkg}:${inside}`;
 }
 
-const MOCKS = /\/(?:jest|mocks|__mocks__)(?:\/|$)|mock/i;
-
-/** A jest mock of a package or what one loads, or a module with nothing to run (types only). */
-function isNeverBundled(relative, file, basedir) {
-  if (MOCKS.test(relative) || MOCKS.test(basedir)) return true;
+/** A jest mock, or a module with nothing to run (types only). */
+function isNeverBundled(relative, file) {
+  if (MOCKS.test(relative)) return true;
   let code = fs.readFileSync(file, 'utf8');
   if (/\.tsx?$/.test(file)) {
     code = ts.transpileModule(code, {
@@ -91,14 +83,14 @@ function bundledLibraryModules() {
 
 module.exports = (request, options) => {
   const resolved = presetResolver(request, options);
+  const asker = path
+    .relative(ROOT, options.basedir ?? ROOT)
+    .split(path.sep)
+    .join('/');
+  if (!OUR_CODE.test(`${asker}/`)) return resolved;
   const relative = path.relative(ROOT, resolved).split(path.sep).join('/');
   const key = libraryKey(relative);
-  if (
-    key !== undefined &&
-    !bundledLibraryModules().has(key) &&
-    !READ_AND_UNUSED.has(key) &&
-    !isNeverBundled(relative, resolved, options.basedir)
-  ) {
+  if (key !== undefined && !bundledLibraryModules().has(key) && !isNeverBundled(relative, resolved)) {
     throw new Error(`${relative} is not in the Android bundle (${process.env.ANDROID_BUNDLE_MODULES})`);
   }
   return resolved;
