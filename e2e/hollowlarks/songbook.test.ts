@@ -79,7 +79,7 @@ const icon = (urlList: string[]) => ({
     title: 'Win a songbook',
     icon: STAR,
     location: 'left',
-    titleColor: '#F3E9D8',
+    titleColor: '#2B3A42',
     iconColor: 'E0A458',
     themeColor: '2B3A42',
     selectedTitleFont: 'Lato',
@@ -153,7 +153,7 @@ describe('Hollow Larks Songbook', () => {
 
   it('shows two configured actions as icons and the third with Share in the overflow menu, each doing its operation', async () => {
     const { page, context } = await openApp(browser);
-    // Paper's menu, opened while the native ad card is still changing the page's layout, never shows.
+    // In the preview, a menu opened before the native ad card has its content never shows.
     await page.getByText('Test Ad: app preview', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Show menu' }).click();
     const verse = page.getByText('Share a verse', { exact: true });
