@@ -117,6 +117,10 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
       ['./plugins/with-archive-assets', { folder: folders.appPath(app.name, folders.ASSET_FOLDER) }],
       './plugins/with-link-queries',
       [
+        './plugins/with-release-signing',
+        { keystore: process.env.ANDROID_UPLOAD_KEYSTORE, alias: process.env.ANDROID_UPLOAD_KEY_ALIAS },
+      ],
+      [
         'expo-font',
         {
           fonts: [
