@@ -8,6 +8,7 @@ const ANDROID_TESTS = ['**/*.native.test.[jt]s?(x)', '**/*.android.test.[jt]s?(x
 const common = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/test/setup.tsx'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup-after-env.ts'],
   // With a module list of an Android export, every test runs against what that export holds.
   ...(process.env.ANDROID_BUNDLE_MODULES
     ? { resolver: '<rootDir>/scripts/bundle/bundled-only-resolver.js' }
