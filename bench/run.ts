@@ -8,6 +8,7 @@
  *   --smoke                           one repetition (checks that the bench runs)
  *   --reuse-builds                    keep the builds already in .bench/
  *   --breakdown                       also export with source maps and list the largest packages
+ *   --only search                     only the archive search figures (bench/search.ts)
  *
  * Ports: the local services on 18890, the builds on 18891-18893 (BENCH_PORT moves them all).
  */
@@ -32,6 +33,7 @@ import {
 import { BENCH_DIR, BLANK_APP_DIR, buildAll, BUILDS, expoExport } from './builds';
 import { hermesBytes, sourceBytesByPackage, webGzipBytes } from './bundles';
 import { decisionTime, generateArchive, indexBuildProcess, indexBuildWork } from './scale';
+import { searchRows } from './search';
 import { formatTable, median, type Row } from './table';
 
 const SCALE_PAGES = 5000;
@@ -48,6 +50,7 @@ interface Options {
   readonly reuseBuilds: boolean;
   readonly breakdown: boolean;
   readonly port: number;
+  readonly only: string | undefined;
 }
 
 function parseOptions(argv: readonly string[]): Options {
@@ -60,6 +63,7 @@ function parseOptions(argv: readonly string[]): Options {
     reuseBuilds: argv.includes('--reuse-builds'),
     breakdown: argv.includes('--breakdown'),
     port,
+    only: argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : undefined,
   };
 }
 
@@ -288,8 +292,18 @@ function machine(): string {
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   fs.mkdirSync(BENCH_DIR, { recursive: true });
-  buildAll(options.port, options.reuseBuilds, log);
-  const rows = [...(await browserRows(options)), ...bundleRows(), ...(await scaleRows(options.reps))];
+  if (options.only !== undefined && options.only !== 'search') throw new Error('--only takes: search');
+  const search = () => searchRows({ ...options, log });
+  if (options.only === undefined) buildAll(options.port, options.reuseBuilds, log);
+  const rows =
+    options.only === 'search'
+      ? await search()
+      : [
+          ...(await browserRows(options)),
+          ...bundleRows(),
+          ...(await scaleRows(options.reps)),
+          ...(await search()),
+        ];
   const table = formatTable(rows);
   const header = `Bench, ${options.reps} repetition${options.reps === 1 ? '' : 's'} (medians), ${new Date().toISOString()}\nMachine: ${machine()}`;
   const report = `${header}\n\n${table}${options.breakdown ? `\n${breakdown()}` : ''}\n`;

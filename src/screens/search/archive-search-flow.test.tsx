@@ -62,7 +62,8 @@ async function renderApp(config: AppConfig) {
       navigation={{ registry, crash: new FakeCrashClient() }}
     />,
   );
-  await screen.findByLabelText('Dashboard page');
+  await settle();
+  expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
   return { asked };
 }
 
@@ -70,7 +71,6 @@ async function renderApp(config: AppConfig) {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, CROSS_FADE_MS + 100)));
 
 beforeEach(() => resetSearchIndexLoaderForTests());
-afterEach(settle);
 
 describe('archive search in the app', () => {
   it('finds a song by a lyric word on the dashboard, opens it through the hooks, and back returns to the results', async () => {

@@ -27,6 +27,7 @@ export const MAX_RESULTS = 100;
 const EXACT = 1;
 const BEGUN = 0.6;
 const SLIP = 0.4;
+const RANK_STEPS = 1e6;
 /** A query word in the title counts as much as the page repeating it this often in its text. */
 const TITLE_WEIGHT = 3;
 
@@ -64,6 +65,16 @@ export class ArchiveSearchIndex {
     return new ArchiveSearchIndex(checked(data));
   }
 
+  /** The archive folders the index covers. */
+  folders(): readonly string[] {
+    return this.data.folders;
+  }
+
+  /** Every page's asset path, in the index's order. */
+  pageAssets(): string[] {
+    return this.data.pages.map((_page, number) => this.hit(number).asset);
+  }
+
   /** The matching pages in `scope`, best first; undefined for a query without words. */
   search(query: string, scope: SearchScope): SearchHit[] | undefined {
     const queryWords = searchWords(query);
@@ -90,7 +101,10 @@ export class ArchiveSearchIndex {
 
     const pages: number[] = [];
     for (let page = 0; page < this.pageCount; page += 1) if (found[page]) pages.push(page);
-    pages.sort((a, b) => titleWords[b]! - titleWords[a]! || score[b]! - score[a]! || a - b);
+    // Scores compared to a millionth: logarithms may differ in their last bit from one JavaScript
+    // engine to another, and equal pages must then still keep their archive order.
+    const rank = (page: number) => Math.round(score[page]! * RANK_STEPS);
+    pages.sort((a, b) => titleWords[b]! - titleWords[a]! || rank(b) - rank(a) || a - b);
     return pages.slice(0, MAX_RESULTS).map((page) => this.hit(page));
   }
 

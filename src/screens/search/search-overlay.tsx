@@ -75,6 +75,7 @@ function ResultList({ results, loading, theme }: ResultListProps) {
   const navigation = useNavigation();
   return (
     <FlatList
+      testID="search-results"
       data={results}
       keyExtractor={(activity, index) => `${index}:${activity.route}`}
       bounces
