@@ -4,6 +4,7 @@
  * the home screen's app bar carries its own actions, and campaigns run for its project.
  */
 import type { AppDefinition, TileDefinition } from '../../src/config/app-definition';
+import { SearchType } from '../../src/config/records';
 
 export const ROUTES = Object.freeze({
   home: '/home',
@@ -170,6 +171,8 @@ const hollowlarks: AppDefinition = {
       interstitialPlacements: ['adMobInterstitial'],
       archive: ROUTES.songbook.slice(1),
       zoomEnabled: true,
+      // Searches the songbook's pages, titles and lyrics.
+      searchType: SearchType.archive,
       // A tall card: one column, two rows, beside the two square ones.
       placements: [
         tile(
@@ -218,6 +221,7 @@ const hollowlarks: AppDefinition = {
       interstitialPlacements: ['adMobInterstitial'],
       archive: ROUTES.records.slice(1),
       zoomEnabled: true,
+      searchType: SearchType.archive,
       placements: [
         tile('downloaded_assets/records/card_records.jpg', 0xe6354a3a, { columns: 1, rows: 1 }, [3, 3, 5, 3]),
       ],

@@ -75,6 +75,10 @@ describe('the search index', () => {
     const { status, output } = run('--check');
     assert.equal(status, 0, output);
     assert.ok(!fs.existsSync(path.join(ORVANDINE_ASSETS, 'search-index.json')), 'Orvandine offers no search');
+    assert.ok(
+      fs.existsSync(path.join(assetsDir('hollowlarks'), 'search-index.json')),
+      'Hollow Larks searches',
+    );
   });
 
   it('lists every archive page with its title, found by its lyrics, and no page outside the archives', () => {

@@ -1,0 +1,104 @@
+/**
+ * Hollow Larks Songbook's archive search in the preview: the songbook's search action opens the box,
+ * a word of a song's lyrics typed letter by letter brings up the song's row, the row opens the song
+ * through the navigation hooks (an interstitial may come first, as for every navigation), and back
+ * returns to the results as they were left.
+ */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_ORIGIN, launchBrowser, openPhonePage, resetServices } from '../harness';
+
+/** A word of Crossing the Fells' lyrics that no title has. */
+const LYRIC_WORD = 'cairn';
+const SONG_TITLE = 'Crossing the Fells – The Hollow Larks';
+const SONG_PAGE = '/downloaded_assets/songbook/lyrics/crossing-the-fells.html';
+
+const rows = (page: Page) => page.getByTestId('search-results').getByRole('button');
+const rowTitles = async (page: Page) => (await rows(page).allInnerTexts()).map((text) => text.trim());
+const songInWebView = (page: Page) =>
+  page.frames().find((frame) => decodeURIComponent(frame.url()).endsWith(SONG_PAGE));
+
+async function openSongbook(browser: Browser): Promise<Page> {
+  const { page } = await openPhonePage(browser);
+  await page.goto(new URL('/songbook', APP_ORIGIN).href);
+  await page.getByLabel('Web view page').waitFor({ timeout: 20000 });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // The SDK start and the test interstitial's load take well under a second.
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+describe('Hollow Larks archive search', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(resetServices);
+
+  it('finds a song by a word of its lyrics as it is typed, opens it, and comes back to the results', async () => {
+    const page = await openSongbook(browser);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByPlaceholder('Search');
+    await field.waitFor();
+    await field.pressSequentially(LYRIC_WORD, { delay: 80 });
+    await page.getByTestId('search-results').getByText(SONG_TITLE, { exact: true }).waitFor();
+    const found = await rowTitles(page);
+    assert.ok(found.includes(SONG_TITLE), `rows: ${found.join(', ')}`);
+
+    await rows(page).filter({ hasText: SONG_TITLE }).click();
+    // Pacing applies as for every navigation: the first one shows the preloaded interstitial.
+    const interstitial = page.getByLabel('Test interstitial ad');
+    await interstitial.waitFor({ timeout: 10000 });
+    assert.equal(songInWebView(page), undefined, 'the song opened behind the interstitial');
+    await page.getByRole('button', { name: 'Close ad' }).click();
+
+    await page.waitForFunction(
+      (path) =>
+        [...document.querySelectorAll('iframe')].some((frame) => {
+          try {
+            return (
+              decodeURIComponent(frame.contentWindow?.location.pathname ?? '').endsWith(path) &&
+              frame.contentDocument?.querySelector('h1')?.textContent === 'Crossing the Fells'
+            );
+          } catch {
+            return false;
+          }
+        }),
+      SONG_PAGE,
+      { timeout: 10000 },
+    );
+    assert.equal(await page.getByLabel('Web view page').count(), 2, 'the song is a page of its own');
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByLabel('Web view page').nth(1).waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await field.inputValue(), LYRIC_WORD, 'the box keeps the query');
+    assert.deepEqual(await rowTitles(page), found, 'the results are as they were left');
+    await page.context().close();
+  });
+
+  it('searches the songbook only, says when nothing matches, and shows nothing once the box is emptied', async () => {
+    const page = await openSongbook(browser);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByPlaceholder('Search');
+    await field.pressSequentially('kindling ', { delay: 40 });
+    await page
+      .getByTestId('search-results')
+      .getByText('Kindling – The Hollow Larks', { exact: true })
+      .waitFor();
+    // The album of that name lies in RECORDS, which has a search of its own.
+    assert.ok(!(await rowTitles(page)).includes('Kindling (2016) – The Hollow Larks'));
+
+    await field.fill('zebrawood');
+    await page.getByText('No matches found', { exact: true }).waitFor();
+    await field.fill('');
+    await page.getByText('No matches found', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('search-results').count(), 0);
+    await page.context().close();
+  });
+});
