@@ -83,7 +83,8 @@ describe('the campaign overlay', () => {
   it('opens the link in the dialog and hides the banner when its button is pressed', async () => {
     const { poll, pages } = setup(bannerAnswer(['/songs']), ['/songs']);
     await poll();
-    fireEvent.press(screen.getByText('SHOW ME'));
+    // The dialog loads on its first opening: the press and that load settle inside one act.
+    await act(async () => fireEvent.press(screen.getByText('SHOW ME')));
     expect(screen.queryByText('Sing along tonight')).toBeNull();
     await screen.findByText('campaign page');
     expect(pages.at(-1)).toBe('https://campaigns.example.com/sing-along closeCampaign');
