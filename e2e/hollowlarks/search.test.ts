@@ -1,8 +1,8 @@
 /**
- * Hollow Larks Songbook's archive search in the preview: the songbook's search action opens the box,
- * a word of a song's lyrics typed letter by letter brings up the song's row, the row opens the song
- * through the navigation hooks (an interstitial may come first, as for every navigation), and back
- * returns to the results as they were left.
+ * Hollow Larks Songbook's archive search in the preview: nothing of it is read at start-up; the
+ * songbook's search action opens the box, a word of a song's lyrics typed letter by letter brings
+ * up the song's row, the row opens the song through the navigation hooks (an interstitial may come
+ * first, as for every navigation), and back returns to the results as they were left.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -16,13 +16,20 @@ const LYRIC_WORD = 'cairn';
 const SONG_TITLE = 'Crossing the Fells – The Hollow Larks';
 const SONG_PAGE = '/downloaded_assets/songbook/lyrics/crossing-the-fells.html';
 
+let indexReads = 0;
+
 const rows = (page: Page) => page.getByTestId('search-results').getByRole('button');
 const rowTitles = async (page: Page) => (await rows(page).allInnerTexts()).map((text) => text.trim());
 const songInWebView = (page: Page) =>
   page.frames().find((frame) => decodeURIComponent(frame.url()).endsWith(SONG_PAGE));
 
+/** Opens the songbook page, counting the requests for the search index from the start. */
 async function openSongbook(browser: Browser): Promise<Page> {
   const { page } = await openPhonePage(browser);
+  indexReads = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/downloaded_assets/search-index.json') indexReads += 1;
+  });
   await page.goto(new URL('/songbook', APP_ORIGIN).href);
   await page.getByLabel('Web view page').waitFor({ timeout: 20000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -43,12 +50,15 @@ describe('Hollow Larks archive search', () => {
 
   it('finds a song by a word of its lyrics as it is typed, opens it, and comes back to the results', async () => {
     const page = await openSongbook(browser);
+    assert.equal(indexReads, 0, 'the index is read at start-up');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const field = page.getByPlaceholder('Search');
     await field.waitFor();
+    assert.equal(indexReads, 0, 'the index is read before anything is typed');
     await field.pressSequentially(LYRIC_WORD, { delay: 80 });
     await page.getByTestId('search-results').getByText(SONG_TITLE, { exact: true }).waitFor();
     const found = await rowTitles(page);
+    assert.equal(indexReads, 1, 'the index is read once, on the first keystroke');
     assert.ok(found.includes(SONG_TITLE), `rows: ${found.join(', ')}`);
 
     await rows(page).filter({ hasText: SONG_TITLE }).click();
