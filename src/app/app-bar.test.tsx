@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { settleAnimations } from '../test/animations';
 import { testConfig } from '../test/app-fixtures';
 import { AppBar } from './app-bar';
 import type { AppBarAction } from './app-bar-action';
@@ -53,6 +54,7 @@ describe('AppBar actions', () => {
     expect(screen.queryByText('menu a1')).toBeNull();
     expect(screen.queryByText('menu a2')).toBeNull();
     fireEvent.press(screen.getByText('menu a4'));
+    await settleAnimations();
     expect(run).toHaveBeenCalledWith('a4', { config });
   });
 });

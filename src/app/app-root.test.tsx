@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
 import { findActivityEntry } from '../config/lookups';
+import { settleAnimations } from '../test/animations';
 import { AppRoot } from './app-root';
 
 describe('AppRoot', () => {
@@ -9,6 +10,7 @@ describe('AppRoot', () => {
     const config = testConfig();
     render(<AppRoot config={config} createGamificationController={testGamificationController} />);
     expect(await screen.findByLabelText('Dashboard page')).toBeOnTheScreen();
+    await settleAnimations();
     expect(screen.getByText('Orvandine Lyrics')).toBeOnTheScreen();
   });
 
@@ -16,6 +18,7 @@ describe('AppRoot', () => {
     const config = { ...testConfig(), initialRoute: '/nowhere' };
     render(<AppRoot config={config} createGamificationController={testGamificationController} />);
     expect(await screen.findByLabelText('Web view page')).toBeOnTheScreen();
+    await settleAnimations();
     expect(
       screen.getByText(findActivityEntry(config.activities, ROUTES.songs)!.activity.title),
     ).toBeOnTheScreen();
@@ -27,6 +30,7 @@ describe('AppRoot', () => {
     const { rerender } = render(<AppRoot config={config} createGamificationController={create} />);
     await screen.findByLabelText('Dashboard page');
     rerender(<AppRoot config={config} createGamificationController={create} />);
+    await settleAnimations();
     expect(create).toHaveBeenCalledTimes(1);
   });
 });

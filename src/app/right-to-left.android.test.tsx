@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { I18nManager, StyleSheet } from 'react-native';
 
 import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
+import { settleAnimations } from '../test/animations';
 import { FakeCrashClient } from '../test/fakes';
 import { AppRoot } from './app-root';
 import { NavigationHookRegistry } from '../navigation/navigation-hooks';
@@ -47,8 +48,6 @@ async function renderApp() {
   await screen.findByLabelText('Dashboard page');
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
-
 describe('the layout direction on Android, from the first start', () => {
   it.each([
     { name: 'Persian', tag: 'fa-IR', code: 'fa', expected: 'rtl' },
@@ -60,7 +59,7 @@ describe('the layout direction on Android, from the first start', () => {
     expect(I18nManager.isRTL).toBe(false);
     await renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-    await settle();
+    await settleAnimations();
     const row = screen.getAllByTestId('drawer-row')[0]!;
     expect(within(row).getByText('SONGS')).toBeOnTheScreen();
     expect(layoutDirection(row)).toBe(expected);
@@ -77,7 +76,7 @@ describe('the layout direction on Android, from the first start', () => {
       await renderApp();
       await act(() => navigator!.dispatch(StackActions.push(ROUTES.about)));
       const about = await screen.findByLabelText('About page');
-      await settle();
+      await settleAnimations();
       expect(isMirrored(within(about).getByRole('button', { name: 'Back' }))).toBe(mirrored);
     },
   );

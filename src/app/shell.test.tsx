@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
 import { findActivityEntry } from '../config/lookups';
 import type { ActivityConfig, AppConfig } from '../config/records';
+import { settleAnimations } from '../test/animations';
 import { FakeCrashClient, flushPromises } from '../test/fakes';
 
 import { NavigationContainer, StackActions } from '@react-navigation/native';
@@ -44,6 +45,7 @@ async function renderApp(config: AppConfig = testConfig(), launchRoute?: string)
     />,
   );
   await screen.findByLabelText(/ page$/);
+  await settleAnimations();
   const push = (route: string) => act(() => navigator!.dispatch(StackActions.push(route)));
   return { asked, push, drawerClosedWhenAsked };
 }
@@ -70,6 +72,7 @@ describe('the shell', () => {
     const { asked } = await renderApp();
     fireEvent.press(screen.getByLabelText('SONGS'));
     expect(await screen.findByLabelText('Web view page')).toBeOnTheScreen();
+    await settleAnimations();
     expect(screen.getByText('SONGS')).toBeOnTheScreen();
     expect(asked).toEqual([ROUTES.songs]);
   });
@@ -100,6 +103,7 @@ describe('the page frame', () => {
     expect(screen.getByLabelText('Open navigation menu')).toBeOnTheScreen();
     await push(ROUTES.about);
     const about = await screen.findByLabelText('About page');
+    await settleAnimations();
     expect(within(about).getByLabelText('Back')).toBeOnTheScreen();
     expect(within(about).queryByLabelText('Open navigation menu')).toBeNull();
   });
@@ -116,6 +120,7 @@ describe('the page frame', () => {
     const { push } = await renderApp(config);
     await push(ROUTES.songs);
     const page = await screen.findByLabelText('Web view page');
+    await settleAnimations();
     expect(within(page).queryByLabelText('Back')).toBeNull();
     expect(within(page).queryByLabelText('Open navigation menu')).toBeNull();
   });
@@ -186,6 +191,7 @@ describe('the drawer', () => {
       .find((node) => node.props.testID === 'drawer-row' && within(node).queryByText('ALBUMS'));
     fireEvent.press(albumsRow!);
     expect(await screen.findByLabelText('Web view page')).toBeOnTheScreen();
+    await settleAnimations();
     expect(asked).toEqual([ROUTES.albums]);
     expect(drawerClosedWhenAsked).toEqual([true]);
   });

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
 import { findActivityEntry } from '../config/lookups';
 import type { AppConfig } from '../config/records';
 import { mockDeviceEventManager, pressSystemBack } from '../test/android-back';
+import { settleAnimations } from '../test/animations';
 import { FakeCrashClient } from '../test/fakes';
 import { AppRoot } from './app-root';
 import { NavigationHookRegistry } from '../navigation/navigation-hooks';
@@ -29,19 +30,16 @@ const menuButton = () => screen.getByRole('button', { name: 'Open navigation men
 const drawerIsOpen = () =>
   screen.queryByRole('button', { name: 'Open navigation menu', expanded: true }) !== null;
 
-/** Lets the drawer's and the buttons' animations run to their end. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
-
 beforeEach(() => mockDeviceEventManager.invokeDefaultBackPressHandler.mockClear());
 
 describe('the system back on Android', () => {
   it('closes the open drawer and stays on the dashboard; with the drawer closed it leaves the app', async () => {
     await renderApp();
     fireEvent.press(menuButton());
-    await settle();
+    await settleAnimations();
 
     expect(pressSystemBack()).toBe(true);
-    await settle();
+    await settleAnimations();
     expect(drawerIsOpen()).toBe(false);
     expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
 
@@ -63,16 +61,16 @@ describe('the system back on Android', () => {
     const pageMenu = (expanded?: boolean) =>
       within(page).getByRole('button', { name: 'Open navigation menu', expanded });
     fireEvent.press(pageMenu());
-    await settle();
+    await settleAnimations();
 
     expect(pressSystemBack()).toBe(true);
-    await settle();
+    await settleAnimations();
     expect(screen.getByLabelText('Web view page')).toBeOnTheScreen();
     expect(pageMenu(false)).toBeOnTheScreen();
 
     // Closed, back goes its usual way: the page has no history of its own, so it is left.
     expect(pressSystemBack()).toBe(true);
-    await settle();
+    await settleAnimations();
     expect(screen.queryByLabelText('Web view page')).toBeNull();
     expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
   });
