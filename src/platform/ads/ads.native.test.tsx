@@ -40,6 +40,28 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   };
 });
 
+// The package as the Android export holds it: the modules our binding uses, each the library's own
+// source. Its index would load every format, which tree shaking leaves out of the app.
+jest.mock('react-native-google-mobile-ads', () => {
+  // The package exports its index only: its sources are reached by path.
+  const from = (module: string) =>
+    jest.requireActual(`../../../node_modules/react-native-google-mobile-ads/src/${module}`);
+  return {
+    __esModule: true,
+    default: from('MobileAds').default,
+    AdEventType: from('AdEventType').AdEventType,
+    AdsConsent: from('AdsConsent').AdsConsent,
+    AdsConsentStatus: from('specs/modules/NativeConsentModule').AdsConsentStatus,
+    BannerAd: from('ads/BannerAd').BannerAd,
+    BannerAdSize: from('BannerAdSize').BannerAdSize,
+    InterstitialAd: from('ads/InterstitialAd').InterstitialAd,
+    NativeAd: from('ads/native-ad/NativeAd').NativeAd,
+    NativeAdView: from('ads/native-ad/NativeAdView').NativeAdView,
+    NativeAsset: from('ads/native-ad/NativeAsset').NativeAsset,
+    NativeAssetType: from('ads/native-ad/NativeAsset').NativeAssetType,
+  };
+});
+
 const { adsPlatform } = jest.requireActual<typeof import('./ads.native')>('./ads.native');
 const { sdk, consent } = adsPlatform;
 const interstitials = mockNative.RNGoogleMobileAdsInterstitialModule!;

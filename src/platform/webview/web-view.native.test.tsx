@@ -11,12 +11,13 @@ import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import { createPullToRefreshController } from './pull-to-refresh';
 import type { InAppWebViewProps, NavigationDecision, ScriptHandler, WebViewController } from './types';
 
-jest.unmock('react-native-webview');
+// The library's sources, as Metro bundles them (its lib/ folder is the same code, built).
+jest.mock('react-native-webview', () => jest.requireActual('react-native-webview/src/index'));
 const mockWebViewModule = {
   isFileUploadSupported: jest.fn(async () => true),
   shouldStartLoadWithLockIdentifier: jest.fn((_shouldStart: boolean, _lock: number) => {}),
 };
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: mockWebViewModule,
 }));
