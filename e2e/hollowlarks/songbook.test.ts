@@ -153,16 +153,13 @@ describe('Hollow Larks Songbook', () => {
 
   it('shows two configured actions as icons and the third with Share in the overflow menu, each doing its operation', async () => {
     const { page, context } = await openApp(browser);
-    // In the preview, a menu opened before the native ad card has its content never shows.
-    await page.getByText('Test Ad: app preview', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Show menu' }).click();
     const verse = page.getByText('Share a verse', { exact: true });
     await verse.waitFor();
     assert.ok(await page.getByText('Share', { exact: true }).isVisible(), 'Share is in the menu');
     // The first two stay icons: they are not in the menu.
     assert.equal(await page.getByText('Tour dates', { exact: true }).count(), 0);
-    // Playwright never sees the opening menu as settled: tap the entry where it is.
-    await verse.click({ force: true });
+    await page.getByRole('menuitem', { name: 'Share a verse' }).click();
     await verse.waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'Tour dates', exact: true }).click();
     await eventually(async () => ((await recorded(page)).opened.length > 0 ? true : undefined), 'the link');
