@@ -13,7 +13,7 @@ import {
 import { assetReader } from '../../platform/assets/asset-reader';
 import type { AssetReader } from '../../platform/assets/types';
 import { platformLogs, type Logs } from '../../platform/log/logs';
-import { ArchiveSearchIndex, type SearchHit } from './archive-search-index';
+import type { ArchiveSearchIndex, SearchHit } from './archive-search-index';
 import { SEARCH_INDEX_ASSET } from './search-index-format';
 import type { QueryHandler, SearchResultsState } from './search-states';
 import { searchWords } from './search-text';
@@ -60,11 +60,16 @@ export class SearchIndexLoader {
     return this.index;
   }
 
-  /** Reads the index once; a failed read is not kept, so the next search tries again. */
+  /**
+   * Reads the index once, with the code that searches it (a chunk of its own in the preview); a
+   * failed read is not kept, so the next search tries again.
+   */
   load(): Promise<ArchiveSearchIndex> {
-    this.loading ??= this.assets
-      .readAssetText(SEARCH_INDEX_ASSET)
-      .then((text) => (this.index = ArchiveSearchIndex.parse(text)))
+    this.loading ??= Promise.all([
+      this.assets.readAssetText(SEARCH_INDEX_ASSET),
+      import('./archive-search-index'),
+    ])
+      .then(([text, { ArchiveSearchIndex }]) => (this.index = ArchiveSearchIndex.parse(text)))
       .catch((error: unknown) => {
         this.loading = undefined;
         throw error;
