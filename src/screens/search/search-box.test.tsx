@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, I18nManager, type BackHandlerStatic } from 'react-native';
+import { BackHandler, type BackHandlerStatic } from 'react-native';
+
+import { LayoutDirectionContext, type LayoutDirection } from '../../app/layout-direction';
 
 import { testConfig } from '../../test/app-fixtures';
 import { packagedGlyph } from '../../ui/icon';
@@ -30,11 +32,13 @@ function fakeSystemBack() {
   };
 }
 
-function renderBox() {
+function renderBox(direction: LayoutDirection = 'ltr') {
   const { mode } = createSearchStates();
   const queries: string[] = [];
   renderOnScreen(
-    <SearchBox mode={mode} onQuery={(query) => queries.push(query)} theme={testConfig().theme} />,
+    <LayoutDirectionContext.Provider value={direction}>
+      <SearchBox mode={mode} onQuery={(query) => queries.push(query)} theme={testConfig().theme} />
+    </LayoutDirectionContext.Provider>,
   );
   const open = () => act(() => mode.open());
   return { mode, queries, open };
@@ -102,8 +106,7 @@ describe('SearchBox', () => {
     ['mirrors', 'right to left', true],
     ['does not mirror', 'left to right', false],
   ])('%s the back arrow for %s text', (_mirrors, _direction, rtl) => {
-    jest.replaceProperty(I18nManager, 'isRTL', rtl);
-    const { open } = renderBox();
+    const { open } = renderBox(rtl ? 'rtl' : 'ltr');
     open();
     const arrow = screen.getByText(String.fromCodePoint(packagedGlyph('MaterialIcons', 0xe093)), {
       includeHiddenElements: true,

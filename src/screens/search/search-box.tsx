@@ -4,12 +4,14 @@
  */
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { BackHandler, I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { toColorString, WHITE, withOpacity } from '../../config/color';
 import type { Argb } from '../../config/records';
 import type { AppTheme } from '../../config/theme/theme-types';
+import { useLayoutDirection } from '../../app/layout-direction';
+import { systemBack } from '../../platform/system-back/system-back';
 import { Icon } from '../../ui/icon';
 import { toTextStyle } from '../../ui/theme-adapters';
 import { useSearchMode } from './search-hooks';
@@ -33,6 +35,7 @@ export function SearchBox({ mode, onQuery, theme }: SearchBoxProps) {
   const { status } = useSearchMode(mode);
   const [text, setText] = useState('');
   const screenFocused = useIsFocused();
+  const direction = useLayoutDirection();
 
   // However the box closes, it closes empty and says so.
   const onClosed = useEffectEvent(() => {
@@ -50,11 +53,10 @@ export function SearchBox({ mode, onQuery, theme }: SearchBoxProps) {
   // Only the shown screen's open box takes the system back; otherwise back goes its normal way.
   useEffect(() => {
     if (status !== 'open' || !screenFocused) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return systemBack.subscribe(() => {
       mode.close();
       return true;
     });
-    return () => subscription.remove();
   }, [status, screenFocused, mode]);
 
   const attachField = useCallback((field: TextInput | null) => mode.focus.attach(field), [mode]);
@@ -87,7 +89,7 @@ export function SearchBox({ mode, onQuery, theme }: SearchBoxProps) {
           codePoint={BACK_ARROW}
           size={iconSize}
           color={iconColor}
-          mirrored={I18nManager.isRTL}
+          mirrored={direction === 'rtl'}
           onPress={back}
         />
         <TextInput
