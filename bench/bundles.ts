@@ -19,6 +19,17 @@ export function webGzipBytes(exportDir: string): number {
   return scripts.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
 }
 
+/** Gzip bytes of the JavaScript the page's index.html loads before the app starts (its script tags). */
+export function webStartGzipBytes(exportDir: string): number {
+  const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) => match[1]!);
+  if (scripts.length === 0) throw new Error(`no script in ${exportDir}/index.html`);
+  return scripts.reduce(
+    (sum, file) => sum + zlib.gzipSync(fs.readFileSync(path.join(exportDir, file)), { level: 9 }).length,
+    0,
+  );
+}
+
 interface SourceMap {
   sources: string[];
   sourcesContent?: (string | null)[];

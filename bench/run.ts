@@ -31,7 +31,7 @@ import {
   SONGS_INDEX,
 } from './browser';
 import { BENCH_DIR, BLANK_APP_DIR, buildAll, BUILDS, expoExport } from './builds';
-import { hermesBytes, sourceBytesByPackage, webGzipBytes } from './bundles';
+import { hermesBytes, sourceBytesByPackage, webGzipBytes, webStartGzipBytes } from './bundles';
 import { decisionTime, generateArchive, indexBuildProcess, indexBuildWork } from './scale';
 import { searchRows } from './search';
 import { formatTable, median, type Row } from './table';
@@ -199,6 +199,8 @@ function bundleRows(): Row[] {
   const blankAndroid = hermesBytes(BUILDS.blankAndroid);
   const web = webGzipBytes(BUILDS.appWebAdsOn);
   const blankWeb = webGzipBytes(BUILDS.blankWeb);
+  const webStart = webStartGzipBytes(BUILDS.appWebAdsOn);
+  const blankWebStart = webStartGzipBytes(BUILDS.blankWeb);
   return [
     {
       figure: 'Android bundle',
@@ -217,6 +219,17 @@ function bundleRows(): Row[] {
       ratio: web / blankWeb,
       goal: 'ratio ≤ 2.5',
       pass: web / blankWeb <= 2.5,
+      note: 'every script of the export, the parts loaded on first use included',
+    },
+    {
+      figure: 'web bundle',
+      variant: 'loaded before the first frame, gzip',
+      value: kb(webStart),
+      baseline: `${kb(blankWebStart)} blank app`,
+      ratio: webStart / blankWebStart,
+      goal: 'reported',
+      pass: undefined,
+      note: 'the scripts index.html loads; the rest arrives with the screen that uses it',
     },
   ];
 }
