@@ -82,7 +82,7 @@ export const directPage = (browser: Browser, origin: string, path: string): Prom
   });
 
 /** Opens the dashboard and waits for it to settle (fonts, start-up requests). */
-async function openDashboard(
+export async function openDashboard(
   browser: Browser,
   origin: string,
 ): Promise<{ page: Page; context: BrowserContext }> {
@@ -109,14 +109,14 @@ async function tapTime(page: Page, target: Target, tap: () => Promise<void>): Pr
 const songsTile = (page: Page) =>
   page.getByTestId(DASHBOARD_CARDS[0]!).getByRole('button', { name: 'SONGS' });
 
-async function openSongs(page: Page): Promise<number> {
+export async function openSongs(page: Page): Promise<number> {
   return tapTime(page, { kind: 'frame', path: SONGS_INDEX, selector: SONGS_CONTENT }, () =>
     songsTile(page).tap({ timeout: TIMEOUT }),
   );
 }
 
 /** Back from SONGS to the dashboard. */
-async function closeSongs(page: Page): Promise<void> {
+export async function closeSongs(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByLabel('Web view page').waitFor({ state: 'detached', timeout: TIMEOUT });
   await page.getByLabel('Dashboard page').waitFor({ timeout: TIMEOUT });

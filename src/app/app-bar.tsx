@@ -3,7 +3,7 @@
  * The dashboard places one inside its scrolling content; every other page gets one from the frame.
  */
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import {
   type AppBarIconStyle,
 } from './app-bar-action';
 import { useLayoutDirection } from './layout-direction';
+import { loadOnFirstUse } from '../shared/load-on-first-use';
 
 export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
@@ -26,7 +27,11 @@ const ICON_ARROW_BACK = 0xe5c4;
 const ICON_MENU = 0xe5d2;
 const ICON_MORE_VERT = 0xe5d4;
 
-const OverflowMenuList = lazy(() => import('./overflow-menu').then((m) => ({ default: m.OverflowMenuList })));
+// The menu's button stands in while the menu's code loads.
+const OverflowMenuList = loadOnFirstUse(
+  () => import('./overflow-menu').then((m) => m.OverflowMenuList),
+  ({ anchor }) => anchor(() => {}),
+);
 
 export type LeadingControl =
   { kind: 'back'; onPress(): void } | { kind: 'drawer'; onPress(): void; drawerOpen: boolean };
@@ -105,11 +110,7 @@ function OverflowMenu({ actions, theme }: { actions: readonly AppBarAction[]; th
     <AppBarIconButton codePoint={ICON_MORE_VERT} tooltip="Show menu" onPress={onPress} />
   );
   if (!pressed) return button(() => setPressed(true));
-  return (
-    <Suspense fallback={button(() => {})}>
-      <OverflowMenuList actions={actions} theme={theme} anchor={button} />
-    </Suspense>
-  );
+  return <OverflowMenuList.Component actions={actions} theme={theme} anchor={button} />;
 }
 
 const styles = StyleSheet.create({

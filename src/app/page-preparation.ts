@@ -1,27 +1,32 @@
 /**
- * Getting an activity's page ready at the tap that opens it, while the navigation hooks run and
- * before the new screen renders: the screen's code starts loading (the web export keeps it in a
- * bundle of its own) and so does the web view's first page, so the two are built side by side
- * instead of one after the other. Nothing here is awaited: the screen waits for what it needs.
+ * The screens the first frame does not show, loaded on first use, and getting one ready at the
+ * tap that opens it: its code starts loading while the navigation hooks run, before the new
+ * screen renders. Nothing here is awaited: the screen shows once its code is there.
+ *
+ * The web view's first page is not fetched ahead: the preview's server sends pages as no-cache
+ * without a validator, so the frame fetched the page again: measured, it gained nothing. On
+ * Android the WebView reads the asset itself once it exists.
  */
 import type { ActivityConfig } from '../config/records';
-import { preloadPage } from '../platform/page-preload/page-preload';
-import { startSource } from '../screens/web_view/web-view-settings';
+import { loadOnFirstUse } from '../shared/load-on-first-use';
 
-export const loadWebViewScreen = () => import('../screens/web_view/web-view-screen');
-export const loadAboutScreen = () => import('../screens/about/about-screen');
+export const WebViewScreen = loadOnFirstUse(() =>
+  import('../screens/web_view/web-view-screen').then((m) => m.WebViewScreen),
+);
+export const AboutScreen = loadOnFirstUse(() =>
+  import('../screens/about/about-screen').then((m) => m.AboutScreen),
+);
 
-// A load that fails here fails again, visibly, when the screen renders.
+// A load that fails here is tried again when the screen renders.
 const ignore = () => {};
 
 export function preparePage(activity: ActivityConfig): void {
   switch (activity.kind) {
     case 'web_view_activity':
-      loadWebViewScreen().catch(ignore);
-      preloadPage(startSource(activity));
+      WebViewScreen.load().catch(ignore);
       return;
     case 'about_activity':
-      loadAboutScreen().catch(ignore);
+      AboutScreen.load().catch(ignore);
       return;
     case 'dashboard_activity':
       return;

@@ -1,6 +1,6 @@
 /** The page each kind of activity shows. */
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '../config/records';
 import { assetReader } from '../platform/assets/asset-reader';
@@ -10,11 +10,8 @@ import { externalLauncher } from '../screens/web_view/external-launcher';
 import { LinkPolicy } from '../screens/web_view/link-policy';
 import { useAppConfig } from '../config/app-config-context';
 import { openPageScreen, useOpenActivity, type Navigator } from './navigation';
-import { loadAboutScreen, loadWebViewScreen, preparePage } from './page-preparation';
-
 // The first frame shows the dashboard only; these load when first opened (see page-preparation).
-const WebViewScreen = lazy(() => loadWebViewScreen().then((m) => ({ default: m.WebViewScreen })));
-const AboutScreen = lazy(() => loadAboutScreen().then((m) => ({ default: m.AboutScreen })));
+import { AboutScreen, preparePage, WebViewScreen } from './page-preparation';
 
 export function pageFor(activity: ActivityConfig): ReactNode {
   switch (activity.kind) {
@@ -23,11 +20,7 @@ export function pageFor(activity: ActivityConfig): ReactNode {
     case 'web_view_activity':
       return pageScreenFor(activity);
     case 'about_activity':
-      return (
-        <Suspense>
-          <AboutScreen activity={activity} />
-        </Suspense>
-      );
+      return <AboutScreen.Component activity={activity} />;
   }
 }
 
@@ -85,9 +78,5 @@ function WebViewPage({ activity }: { activity: WebViewActivityConfig }) {
     [config.activities, navigation, openActivity, presence],
   );
   const decide = useMemo(() => (url: string) => policy.decide(url), [policy]);
-  return (
-    <Suspense>
-      <WebViewScreen activity={activity} decide={decide} />
-    </Suspense>
-  );
+  return <WebViewScreen.Component activity={activity} decide={decide} />;
 }

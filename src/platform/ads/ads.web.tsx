@@ -3,11 +3,12 @@
  * moment; the build setting EXPO_PUBLIC_PREVIEW_AD_FAILURES makes chosen loads or shows fail.
  * The interstitial covers the whole page and closes with its close button.
  */
-import { lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 
 import { previewAdFailures, type PreviewAdFailure } from '../../config/build-settings';
 import { buildSettings } from '../../config/settings';
+import { loadOnFirstUse } from '../../shared/load-on-first-use';
 import { createStore } from '../../shared/store';
 import { umpOutdateChannel } from './ump-outdate';
 import type {
@@ -180,13 +181,14 @@ const TEST_NATIVE_CONTENT: NativeAdContent = {
 const PlainAsset: NativeAssetWrapper = ({ children }) => children;
 
 // The native card's layouts load with the first native test ad.
-const FactoryLayout = lazy(() =>
-  import('./native-ad-layout').then(({ NATIVE_AD_FACTORIES }) => ({
-    default: function FactoryLayout({ factoryId, ...props }: NativeAdFactoryProps & { factoryId: string }) {
-      const Layout = NATIVE_AD_FACTORIES[factoryId];
-      return Layout === undefined ? null : <Layout {...props} />;
-    },
-  })),
+const FactoryLayout = loadOnFirstUse(() =>
+  import('./native-ad-layout').then(
+    ({ NATIVE_AD_FACTORIES }) =>
+      function FactoryLayout({ factoryId, ...props }: NativeAdFactoryProps & { factoryId: string }) {
+        const Layout = NATIVE_AD_FACTORIES[factoryId];
+        return Layout === undefined ? null : <Layout {...props} />;
+      },
+  ),
 );
 
 function NativeAdSurface({ ad }: { ad: NativeAd }) {
@@ -195,14 +197,12 @@ function NativeAdSurface({ ad }: { ad: NativeAd }) {
   if (state !== 'loaded') return null;
   return (
     <View style={styles.native} accessibilityLabel="Test native ad">
-      <Suspense>
-        <FactoryLayout
-          factoryId={native.options.factoryId}
-          content={TEST_NATIVE_CONTENT}
-          customOptions={native.options.customOptions}
-          Asset={PlainAsset}
-        />
-      </Suspense>
+      <FactoryLayout.Component
+        factoryId={native.options.factoryId}
+        content={TEST_NATIVE_CONTENT}
+        customOptions={native.options.customOptions}
+        Asset={PlainAsset}
+      />
     </View>
   );
 }

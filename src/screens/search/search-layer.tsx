@@ -3,12 +3,13 @@
  * when the activity offers search, and the body that cross-fades to the search results while they
  * have something to show.
  */
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 
 import type { AppBarAction } from '../../app/app-bar-action';
 import { useAppConfig } from '../../config/app-config-context';
 import type { ActivityConfig } from '../../config/records';
 import type { AppTheme } from '../../config/theme/theme-types';
+import { loadOnFirstUse } from '../../shared/load-on-first-use';
 import { CrossFade } from '../../ui/cross-fade';
 import { archiveQueryHandler, searchedArchives } from './archive-search';
 import { searchAction } from './search-action';
@@ -17,7 +18,7 @@ import { useSearchResults, useSearchStates } from './search-hooks';
 import { ignoreQuery, overlayShown, type QueryHandler, type SearchModeState } from './search-states';
 
 // The results overlay loads with the first search that has something to show.
-const SearchOverlay = lazy(() => import('./search-overlay').then((m) => ({ default: m.SearchOverlay })));
+const SearchOverlay = loadOnFirstUse(() => import('./search-overlay').then((m) => m.SearchOverlay));
 
 export interface SearchLayer {
   readonly mode: SearchModeState;
@@ -50,13 +51,7 @@ export function useSearchLayer(activity: ActivityConfig, theme: AppTheme): Searc
     body: (content) => (
       <CrossFade
         first={content}
-        second={
-          needed ? (
-            <Suspense>
-              <SearchOverlay results={results} mode={mode} theme={theme} />
-            </Suspense>
-          ) : null
-        }
+        second={needed ? <SearchOverlay.Component results={results} mode={mode} theme={theme} /> : null}
         showSecond={shown}
       />
     ),

@@ -3,14 +3,14 @@
  * load only when the first campaign for this page is published; once loaded they stay, and the
  * overlay decides from then on what shows.
  */
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
+
+import { loadOnFirstUse } from '../../shared/load-on-first-use';
 
 import { campaignOnRoute } from './campaign-route';
 import { useGamificationController } from './gamification-context';
 
-const CampaignOverlay = lazy(() =>
-  import('./campaign-overlay').then((m) => ({ default: m.CampaignOverlay })),
-);
+const CampaignOverlay = loadOnFirstUse(() => import('./campaign-overlay').then((m) => m.CampaignOverlay));
 
 export function CampaignLayer({ route }: { route: string }) {
   const controller = useGamificationController();
@@ -20,9 +20,5 @@ export function CampaignLayer({ route }: { route: string }) {
   // Set while rendering, so the overlay mounts in the same pass that first finds a campaign.
   if (shown && !needed) setNeeded(true);
   if (!needed && !shown) return null;
-  return (
-    <Suspense>
-      <CampaignOverlay route={route} />
-    </Suspense>
-  );
+  return <CampaignOverlay.Component route={route} />;
 }

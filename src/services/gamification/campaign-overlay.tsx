@@ -3,12 +3,13 @@
  * body, a banner card or a tappable icon with its label, while the current campaign names the
  * page's route. Tapping it hides the campaign on every page and opens its link.
  */
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useGamificationController } from './gamification-context';
 import { toColorString, WHITE } from '../../config/color';
 import { Icon } from '../../ui/icon';
+import { loadOnFirstUse } from '../../shared/load-on-first-use';
 import { campaignOnRoute } from './campaign-route';
 import { campaignText } from './campaign-style';
 import type { BannerCampaign, IconCampaign } from './gamification-config';
@@ -16,8 +17,8 @@ import type { BannerCampaign, IconCampaign } from './gamification-config';
 const CLOSE_ICON = 0xe5cd; // Material Icons "close"
 
 // The dialog holds a web view: it loads when a campaign is first opened.
-const CampaignLinkDialog = lazy(() =>
-  import('./campaign-link-dialog').then((m) => ({ default: m.CampaignLinkDialog })),
+const CampaignLinkDialog = loadOnFirstUse(() =>
+  import('./campaign-link-dialog').then((m) => m.CampaignLinkDialog),
 );
 
 export function CampaignOverlay({ route }: { route: string }) {
@@ -40,9 +41,7 @@ export function CampaignOverlay({ route }: { route: string }) {
       )}
       {config?.type === 'icon' && <CampaignIcon campaign={config.campaign} onOpen={open} />}
       {openLink !== undefined && (
-        <Suspense>
-          <CampaignLinkDialog link={openLink} onClose={() => setOpenLink(undefined)} />
-        </Suspense>
+        <CampaignLinkDialog.Component link={openLink} onClose={() => setOpenLink(undefined)} />
       )}
     </View>
   );

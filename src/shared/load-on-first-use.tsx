@@ -1,0 +1,42 @@
+/**
+ * A component whose code loads on first use, through `import()` (the web export keeps it in a
+ * script of its own). Until its code is there it renders its placeholder (or nothing); then it
+ * renders at once. It
+ * does not suspend: React holds a Suspense boundary's content back for up to 300 ms once its
+ * fallback has shown, which a tap would feel. `load()` starts loading early (at the tap that
+ * will need it); a load that fails is tried again at the next use.
+ */
+import { createElement, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+
+import { createStore } from './store';
+
+export interface LoadedOnFirstUse<P> {
+  /** Renders the component once its code has loaded, the placeholder before. */
+  readonly Component: ComponentType<P>;
+  /** Starts loading the code; resolves once it is there. */
+  load(): Promise<void>;
+}
+
+export function loadOnFirstUse<P extends object>(
+  importComponent: () => Promise<ComponentType<P>>,
+  placeholder: (props: P) => ReactNode = () => null,
+): LoadedOnFirstUse<P> {
+  const loaded = createStore<ComponentType<P> | undefined>(undefined);
+  let loading: Promise<void> | undefined;
+  const load = () =>
+    (loading ??= importComponent().then(
+      (component) => loaded.set(component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  function Component(props: P) {
+    const component = useSyncExternalStore(loaded.subscribe, loaded.get, loaded.get);
+    useEffect(() => {
+      if (component === undefined) load().catch(() => {});
+    }, [component]);
+    return component === undefined ? placeholder(props) : createElement(component, props);
+  }
+  return { Component, load };
+}
