@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { DEV_SERVICES_PORT } from '../src/config/build-settings';
+import { FAULT_ENDPOINTS, FAULT_MODES, FaultError, faultText, parseFaultFlags, type Faults } from './faults';
 import { startDevServices, type JsonObject } from './server';
 
 const USAGE = `Usage: npx tsx dev-services/cli.ts [flags]
@@ -17,7 +18,12 @@ const USAGE = `Usage: npx tsx dev-services/cli.ts [flags]
   --splash-delay-min MS       remote settings "splashDelayMin"
   --splash-delay-max MS       remote settings "splashDelayMax"
   --campaign FILE             answer campaign requests with this JSON (default: no campaign)
-  --help`;
+  --fault ENDPOINT=MODE       answer badly on purpose; repeat for more endpoints
+                              (ENDPOINT: ${FAULT_ENDPOINTS.join(', ')}; change at run time with PUT /__faults)
+  --help
+
+Fault modes:
+${FAULT_MODES}`;
 
 function fail(message: string): never {
   console.error(`${message}\n\n${USAGE}`);
@@ -55,6 +61,7 @@ function parseFlags(argv: string[]) {
         'splash-delay-min': { type: 'string' },
         'splash-delay-max': { type: 'string' },
         campaign: { type: 'string' },
+        fault: { type: 'string', multiple: true },
         help: { type: 'boolean' },
       },
     }).values;
@@ -83,6 +90,14 @@ function parseFlags(argv: string[]) {
     if (value !== undefined) settings[key] = integer(flag, value);
   }
 
+  let faults: Faults = {};
+  try {
+    faults = parseFaultFlags(parsed.fault ?? []);
+  } catch (error) {
+    if (error instanceof FaultError) fail(error.message);
+    throw error;
+  }
+
   const port = parsed.port === undefined ? DEV_SERVICES_PORT : integer('port', parsed.port);
   if (port < 0 || port > 65535) fail(`--port ${port} is out of range`);
   return {
@@ -90,6 +105,7 @@ function parseFlags(argv: string[]) {
     signingKey: parsed['signing-key'],
     settings,
     campaign: parsed.campaign === undefined ? null : readJsonObject(parsed.campaign),
+    faults,
   };
 }
 
@@ -100,6 +116,9 @@ async function main() {
     `Development services on ${services.origin}; pings answer ${JSON.stringify(flags.settings)}, ` +
       `${flags.campaign === null ? 'no campaign' : 'campaign from file'}`,
   );
+  for (const [endpoint, fault] of Object.entries(flags.faults)) {
+    console.log(`Fault on ${endpoint}: ${faultText(fault)}`);
+  }
   const stop = () => void services.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

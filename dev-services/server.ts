@@ -8,6 +8,14 @@ import type { AddressInfo } from 'node:net';
 
 import { DEV_SERVICES_PORT, readBuildSettings } from '../src/config/build-settings';
 import { parseEnvelope, parseEventPayload, summarizeEvent, type CrashEventSummary } from './envelope';
+import {
+  answerWithFault,
+  FaultError,
+  faultText,
+  parseFaultTable,
+  type FaultEndpoint,
+  type Faults,
+} from './faults';
 import { eventSignature, gamificationHash } from './signatures';
 
 export type JsonObject = Record<string, unknown>;
@@ -21,6 +29,8 @@ export interface DevServicesOptions {
   readonly settings?: JsonObject | null;
   /** The campaign answer; no campaign when absent. */
   readonly campaign?: JsonObject | null;
+  /** Endpoints that answer badly on purpose (see faults.ts); none when absent. */
+  readonly faults?: Faults;
   /** Receives one line per request. */
   readonly log?: (line: string) => void;
 }
@@ -98,6 +108,12 @@ interface Answer {
 
 type Handler = (url: URL, body: () => Promise<Buffer>) => Promise<Answer> | Answer;
 
+/** A handler, and the endpoint whose faults apply to its answers. */
+interface Route {
+  readonly handler: Handler;
+  readonly endpoint?: FaultEndpoint;
+}
+
 const emptyReceived = (): Received => ({
   pings: [],
   events: [],
@@ -165,6 +181,7 @@ export async function startDevServices(options: DevServicesOptions = {}): Promis
   let settings: JsonObject = options.settings ?? {};
   let campaign: JsonObject | null = options.campaign ?? null;
   let received = emptyReceived();
+  let faults: Faults = { ...options.faults };
 
   const ping: Handler = (url) => {
     const query = queryOf(url, PING_KEYS);
@@ -222,14 +239,30 @@ export async function startDevServices(options: DevServicesOptions = {}): Promis
     return { body: {}, note: `crash report: ${entries.map(describeCrashItem).join('; ') || 'no items'}` };
   };
 
-  const routes: Record<string, Handler> = {
-    'GET /v3/ping/': ping,
-    'GET /v3/event/': event,
-    'POST /gamification/start': gamification,
+  const faultsBody = () =>
+    Object.fromEntries(Object.entries(faults).map(([endpoint, fault]) => [endpoint, faultText(fault)]));
+
+  const routes: Record<string, Route> = {
+    'GET /v3/ping/': { handler: ping, endpoint: 'ping' },
+    'GET /v3/event/': { handler: event, endpoint: 'event' },
+    'POST /gamification/start': { handler: gamification, endpoint: 'gamification' },
+  };
+  const controls: Record<string, Handler> = {
     'GET /__received': () => ({ body: received, note: 'received' }),
     'POST /__reset': () => {
       received = emptyReceived();
+      faults = {};
       return { body: {}, note: 'reset' };
+    },
+    'GET /__faults': () => ({ body: faultsBody(), note: 'faults' }),
+    'PUT /__faults': async (_url, body) => {
+      try {
+        faults = parseFaultTable(parseJson(await body()));
+      } catch (error) {
+        if (error instanceof FaultError) throw new HttpError(400, error.message);
+        throw error;
+      }
+      return { body: faultsBody(), note: `faults -> ${JSON.stringify(faultsBody())}` };
     },
     'PUT /__settings': async (_url, body) => {
       settings = objectOrNull(await body()) ?? {};
@@ -241,26 +274,33 @@ export async function startDevServices(options: DevServicesOptions = {}): Promis
     },
   };
 
-  function route(method: string, url: URL): Handler | undefined {
+  function route(method: string, url: URL): Route | undefined {
     const crash = method === 'POST' ? CRASH_PATH.exec(url.pathname) : null;
     if (crash !== null) {
       const [, projectId = '', kind] = crash;
-      return async (_url, body) =>
-        crashReport(projectId, kind === 'store' ? 'store' : 'envelope', await body());
+      return {
+        endpoint: 'crash',
+        handler: async (_url, body) =>
+          crashReport(projectId, kind === 'store' ? 'store' : 'envelope', await body()),
+      };
     }
-    return routes[`${method} ${url.pathname}`];
+    const key = `${method} ${url.pathname}`;
+    const control = controls[key];
+    return control === undefined ? routes[key] : { handler: control };
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     const path = req.url ?? '/';
+    const logLine = (status: number | string, note: string) =>
+      log(`${new Date().toISOString().slice(11, 23)} ${method} ${path} ${status} ${note}`);
     const respond = (status: number, body: unknown, note: string) => {
       const headers = {
         ...CORS_HEADERS,
         ...(body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
       };
       res.writeHead(status, headers).end(body === undefined ? undefined : JSON.stringify(body));
-      log(`${new Date().toISOString().slice(11, 23)} ${method} ${path} ${status} ${note}`);
+      logLine(status, note);
     };
     if (method === 'OPTIONS') return respond(204, undefined, 'preflight');
 
@@ -270,19 +310,25 @@ export async function startDevServices(options: DevServicesOptions = {}): Promis
     } catch {
       url = new URL('http://127.0.0.1/');
     }
-    const handler = route(method, url);
-    if (handler === undefined)
+    const found = route(method, url);
+    if (found === undefined)
       return respond(404, { error: 'not found', method, path: url.pathname }, 'not found');
+    let answer: Answer;
     try {
-      const answer = await handler(url, () => readBody(req));
-      respond(200, answer.body, answer.note);
+      answer = await found.handler(url, () => readBody(req));
     } catch (error) {
       const status = error instanceof HttpError ? error.status : 500;
       const message = error instanceof Error ? error.message : String(error);
       received.errors.push({ time: Date.now(), method, path: url.pathname, status, error: message });
       if (status === 413) res.setHeader('Connection', 'close');
       respond(status, { error: message }, `error: ${message}`);
+      return;
     }
+    // The request is recorded as received whatever the fault makes of the answer.
+    const fault = found.endpoint === undefined ? undefined : faults[found.endpoint];
+    if (fault === undefined) return respond(200, answer.body, answer.note);
+    const note = await answerWithFault(req, res, fault, { headers: CORS_HEADERS, usual: answer.body });
+    logLine(res.writableEnded ? res.statusCode : '-', `${answer.note} [${note}]`);
   }
 
   const server = createServer((req, res) => {

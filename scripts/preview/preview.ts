@@ -1,10 +1,14 @@
 /**
  * `npm start`: builds the web preview of the app that APP names (default orvandine), then serves
- * it together with the local development services. `--no-build` serves the last build as it is.
+ * it together with the local development services. `--no-build` serves the last build as it is;
+ * `--fault endpoint=mode` (repeatable) makes a service answer badly on purpose, as
+ * `dev-services/cli.ts` does.
  */
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { DEV_SERVICES_PORT } from '../../src/config/build-settings';
+import { FAULT_MODES, faultText, parseFaultFlags, type Faults } from '../../dev-services/faults';
 import { startDevServices } from '../../dev-services/server';
 import { loadAppDefinition, selectedApp } from '../app-folder';
 import { exportWeb, PROJECT_ROOT } from './export-web';
@@ -12,20 +16,43 @@ import { startStaticServer } from './static-server';
 
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 8080);
 
+function readFlags(): { build: boolean; faults: Faults } {
+  try {
+    const { values } = parseArgs({
+      args: process.argv.slice(2),
+      options: { 'no-build': { type: 'boolean' }, fault: { type: 'string', multiple: true } },
+    });
+    return { build: values['no-build'] !== true, faults: parseFaultFlags(values.fault ?? []) };
+  } catch (error) {
+    console.error(`${error instanceof Error ? error.message : String(error)}
+
+Usage: npm start -- [--no-build] [--fault ENDPOINT=MODE ...]
+Fault modes:
+${FAULT_MODES}`);
+    process.exit(2);
+  }
+}
+
 async function run() {
+  const flags = readFlags();
   const app = selectedApp();
   const outputDir = path.join(PROJECT_ROOT, 'dist');
-  if (!process.argv.includes('--no-build')) exportWeb(outputDir);
+  if (flags.build) exportWeb(outputDir);
 
   const services = await startDevServices({
     port: DEV_SERVICES_PORT,
+    faults: flags.faults,
     log: (line) => console.log(`[services] ${line}`),
   });
   const preview = await startStaticServer(outputDir, PREVIEW_PORT);
   console.log(`\n${loadAppDefinition(app).identity.appName} preview: ${preview.origin}`);
   console.log(
-    `Development services: ${services.origin} (everything received: ${services.origin}/__received)\n`,
+    `Development services: ${services.origin} (everything received: ${services.origin}/__received)`,
   );
+  for (const [endpoint, fault] of Object.entries(flags.faults)) {
+    console.log(`Fault on ${endpoint}: ${faultText(fault)}`);
+  }
+  console.log('');
 
   const stop = async () => {
     await Promise.all([preview.close(), services.close()]);
