@@ -1,5 +1,7 @@
 import {
+  absoluteUrl,
   assetUrl,
+  framePlace,
   isAssetUrl,
   isFragmentMove,
   linkTapTarget,
@@ -74,6 +76,40 @@ describe('asset addresses in the preview', () => {
     ['not a url', false],
   ])('%s is an asset page: %s', (url, asset) => {
     expect(isAssetUrl(url, ORIGIN)).toBe(asset);
+  });
+});
+
+describe('where a link of an archive page takes the frame', () => {
+  const page = `${ORIGIN}/downloaded_assets/htmlarchive_1/index.html`;
+  it.each([
+    ['a song of the archive', 'lyrics/zinnia.html', 'asset'],
+    ['a song with a query and a fragment', 'lyrics/zinnia.html?v=2#chorus', 'asset'],
+    ['another archive', '../htmlarchive_2/index.html', 'asset'],
+    ['the error page', '../webview_error_page.html', 'asset'],
+    ['"../" out of the archives to the app', '../../../x', 'outside-assets'],
+    ['"%2e%2e/" out of the archives', '%2e%2e/%2E%2e/index.html', 'outside-assets'],
+    ['backslashes out of the archives', '..\\..\\index.html', 'outside-assets'],
+    ['an encoded slash a server would decode', '..%2f..%2findex.html', 'outside-assets'],
+    ['an encoded backslash', '..%5c..%5cindex.html', 'outside-assets'],
+    ['a broken escape', '%e0%a4%a.html', 'outside-assets'],
+    ['the app itself', '/', 'outside-assets'],
+    ['the app at an activity route', '/htmlarchive_1', 'outside-assets'],
+    ['a blob the page made', `blob:${ORIGIN}/5d1e2b4a-0000-4000-8000-000000000000`, 'outside-assets'],
+    ['a remote page', 'https://play.google.com/store', 'other-origin'],
+    ['another port of the same host', 'http://127.0.0.1:8081/downloaded_assets/x.html', 'other-origin'],
+    ['a file', 'file:///etc/passwd', 'other-origin'],
+    ['a data page', 'data:text/html,<script>top.location="https://x"</script>', 'other-origin'],
+    ['a script address', 'javascript:alert(1)', 'other-origin'],
+  ])('%s (%s): %s', (_case, href, place) => {
+    expect(framePlace(absoluteUrl(href, page), ORIGIN)).toBe(place);
+  });
+
+  it.each([
+    ['"/" as a start address', '/', `${ORIGIN}/`],
+    ['an empty start address', '', `${ORIGIN}/htmlarchive_1`],
+    ['an absolute address', 'https://campaigns.example.com/a', 'https://campaigns.example.com/a'],
+  ])('reads %s against the app page', (_case, url, absolute) => {
+    expect(absoluteUrl(url, `${ORIGIN}/htmlarchive_1`)).toBe(absolute);
   });
 });
 

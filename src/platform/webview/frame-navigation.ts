@@ -9,13 +9,57 @@ export function assetUrl(path: string, origin: string): string {
   return new URL(assetUri(path), origin).href;
 }
 
-/** An app asset page of the preview (same origin, inside the asset folder). */
+/**
+ * An app asset page of the preview: same origin, inside the asset folder. A segment that a server
+ * would decode into a step up or a separator ("..%2f", "%5c") leaves the folder, as the browser's
+ * own "../" and "%2e%2e/" already do when the URL is parsed.
+ */
 export function isAssetUrl(url: string, origin: string): boolean {
+  let parsed: URL;
   try {
-    const parsed = new URL(url);
-    return parsed.origin === origin && parsed.pathname.startsWith(`/${ASSET_FOLDER}/`);
+    parsed = new URL(url);
   } catch {
     return false;
+  }
+  if (parsed.origin !== origin || !parsed.pathname.startsWith(`/${ASSET_FOLDER}/`)) return false;
+  return parsed.pathname
+    .split('/')
+    .slice(2)
+    .every((segment) => {
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(segment);
+      } catch {
+        return false;
+      }
+      return decoded !== '.' && decoded !== '..' && !/[/\\]/.test(decoded);
+    });
+}
+
+/**
+ * Where a URL takes the frame. Of the app's own origin only the asset folder is content: anything
+ * else there (the app itself, a blob) is a page the app's Android WebView could not read either
+ * (file access is off outside its assets), so it counts as a load error.
+ */
+export type FramePlace = 'asset' | 'outside-assets' | 'other-origin';
+
+export function framePlace(url: string, origin: string): FramePlace {
+  if (isAssetUrl(url, origin)) return 'asset';
+  return isSameOrigin(url, origin) ? 'outside-assets' : 'other-origin';
+}
+
+/**
+ * The sandbox of a frame that shows a page of another origin: the page keeps its scripts, forms,
+ * popups and its own origin, but may not navigate the app's window. Asset pages are not sandboxed.
+ */
+export const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+
+/** `url` as an absolute address, read against `base` as a link of the page at `base` would be. */
+export function absoluteUrl(url: string, base: string): string {
+  try {
+    return new URL(url, base).href;
+  } catch {
+    return url;
   }
 }
 
@@ -123,4 +167,5 @@ export const LOAD_ERROR = {
   fileNotFound: { code: -14, message: 'net::ERR_FILE_NOT_FOUND' },
   blockedByFrameOptions: { code: -1, message: 'net::ERR_BLOCKED_BY_RESPONSE' },
   timeout: { code: -8, message: 'net::ERR_TIMED_OUT' },
+  accessDenied: { code: -1, message: 'net::ERR_ACCESS_DENIED' },
 } as const;

@@ -5,7 +5,10 @@
  * decision first, then carried out by replacing the frame's location. The frame's navigations
  * therefore never join the browser's history: the view keeps a back history of its own, as the
  * app's WebView does. Remote pages are checked first and report a load error when they cannot be
- * reached or refuse to be framed; the browser does not let the frame watch inside them.
+ * reached or refuse to be framed; the browser does not let the frame watch inside them, so they are
+ * shown sandboxed: they keep their scripts, forms and popups but cannot navigate the app's window.
+ * Of the app's own origin only the asset folder is shown; any other page there (the app itself,
+ * reached by a link that climbs out of an archive) is a load error, as it is on Android.
  *
  * Script handlers are defined on the window of a same-origin page once it has loaded. A page of
  * another origin cannot be given them: it calls one with
@@ -15,12 +18,14 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
+  absoluteUrl,
   assetUrl,
+  framePlace,
   isAssetUrl,
   isFragmentMove,
-  isSameOrigin,
   linkTapTarget,
   LOAD_ERROR,
+  OTHER_ORIGIN_SANDBOX,
   refusesFraming,
   shouldOffer,
 } from './frame-navigation';
@@ -84,7 +89,11 @@ class FrameSession {
 
   /** Offers the start page, as every other navigation, then loads it. */
   async start(source: WebViewSource): Promise<void> {
-    const url = source.kind === 'asset' ? assetUrl(source.path, this.origin) : source.url;
+    // A relative start address ("/", "") is read against the app's own page, as the frame would.
+    const url =
+      source.kind === 'asset'
+        ? assetUrl(source.path, this.origin)
+        : absoluteUrl(source.url, window.location.href);
     if (this.decide(url) === 'allow') this.open(url, { kind: 'push' });
   }
 
@@ -115,29 +124,38 @@ class FrameSession {
       return;
     }
     this.callbacks().onProgressChanged(10);
-    if (isSameOrigin(url, this.origin)) {
-      this.expectLoad(url, move);
+    const place = framePlace(url, this.origin);
+    if (place === 'asset') {
+      this.expectLoad(url, move, false);
+      return;
+    }
+    if (place === 'outside-assets') {
+      this.failLoad(url, move, LOAD_ERROR.accessDenied);
       return;
     }
     void this.checkRemote(url).then((failure) => {
       if (serial !== this.loadSerial || this.disposed) return;
-      if (failure === undefined) {
-        this.expectLoad(url, move);
-        return;
-      }
-      // Nothing is left showing from the page before; the failed page keeps its history entry.
-      this.awaitingLoad = undefined;
-      this.replaceLocation(this.frame.contentWindow, 'about:blank');
-      this.history.expect(move);
-      this.history.commit(url);
-      this.callbacks().onLoadError(url, failure.code, failure.message);
+      if (failure === undefined) this.expectLoad(url, move, true);
+      else this.failLoad(url, move, failure);
     });
   }
 
-  private expectLoad(url: string, move: PendingMove): void {
+  private expectLoad(url: string, move: PendingMove, sandboxed: boolean): void {
+    // The sandbox a frame's attribute names applies from its next navigation on.
+    if (sandboxed) this.frame.setAttribute('sandbox', OTHER_ORIGIN_SANDBOX);
+    else this.frame.removeAttribute('sandbox');
     this.history.expect(move);
     this.awaitingLoad = url;
     this.replaceLocation(this.frame.contentWindow, url);
+  }
+
+  /** Nothing is left showing from the page before; the failed page keeps its history entry. */
+  private failLoad(url: string, move: PendingMove | undefined, failure: LoadFailure): void {
+    this.awaitingLoad = undefined;
+    this.replaceLocation(this.frame.contentWindow, 'about:blank');
+    if (move !== undefined) this.history.expect(move);
+    this.history.commit(url);
+    this.callbacks().onLoadError(url, failure.code, failure.message);
   }
 
   /** Whether a remote page answers, and whether what it says lets it be framed. */
@@ -181,6 +199,11 @@ class FrameSession {
     if (readable === 'about:blank') return;
     const url = readable ?? this.awaitingLoad;
     if (url === undefined || frameWindow === null) return;
+    if (readable !== undefined && framePlace(readable, this.origin) === 'outside-assets') {
+      // Reached without asking (a remote page's link back to the app's origin): not shown either.
+      this.failLoad(url, undefined, LOAD_ERROR.accessDenied);
+      return;
+    }
     this.awaitingLoad = undefined;
     this.history.commit(url);
     if (readable !== undefined) {
@@ -294,10 +317,12 @@ class FrameSession {
     if (this.decide(url) !== 'allow' || this.disposed) return;
     const move: PendingMove = kind === 'replace' ? { kind: 'replace' } : { kind: 'push' };
     if (destination !== this.frame.contentWindow) {
-      this.carryOut(destination, url, form);
+      // A frame inside the page may not show the app's origin outside the assets either.
+      if (framePlace(url, this.origin) === 'outside-assets') this.replaceLocation(destination, 'about:blank');
+      else this.carryOut(destination, url, form);
       return;
     }
-    if (form !== undefined && form.method.toLowerCase() === 'post' && isSameOrigin(url, this.origin)) {
+    if (form !== undefined && form.method.toLowerCase() === 'post' && isAssetUrl(url, this.origin)) {
       // A posted form is sent again as it was; the body cannot be given to a location change.
       this.callbacks().onProgressChanged(10);
       this.history.expect(move);
