@@ -10,7 +10,7 @@ import { previewRoute } from './preview-route';
 export const createHttpClient: HttpClientFactory = () => {
   const settings = buildSettings();
   const analyticsHost = new URL(settings.EXPO_PUBLIC_ANALYTICS_BASE_URL).hostname;
-  return createFetchClient((url) =>
-    previewRoute(url, analyticsHost, settings.EXPO_PUBLIC_PREVIEW_SERVICES_ORIGIN),
-  );
+  return createFetchClient({
+    route: (url) => previewRoute(url, analyticsHost, settings.EXPO_PUBLIC_PREVIEW_SERVICES_ORIGIN),
+  });
 };
