@@ -63,6 +63,28 @@ describe('crash client on Sentry', () => {
     expect(integrations.map((integration) => integration.name)).toEqual(['UINavigationTracing']);
   });
 
+  it('bounds console breadcrumbs, so a printed 10 MB answer cannot swell later reports', async () => {
+    await crashClient.initialise(
+      (o) => (o.dsn = 'http://k@h/1'),
+      () => {},
+    );
+    const beforeBreadcrumb = jest.mocked(Sentry.init).mock.calls[0]![0].beforeBreadcrumb!;
+    const answer = { isEnabled: true, padding: 'x'.repeat(10 * 1024 * 1024) };
+    const crumb = beforeBreadcrumb({
+      category: 'console',
+      level: 'log',
+      message: `Ping answer ${'y'.repeat(5000)}`,
+      data: { arguments: [answer, 'Ping url -> https://a'], logger: 'console' },
+    });
+    expect(JSON.stringify(crumb).length).toBeLessThan(5000);
+    expect(crumb?.data?.arguments[1]).toBe('Ping url -> https://a');
+    expect(crumb?.data?.logger).toBe('console');
+    expect(crumb?.message).toMatch(/^Ping answer y+… \(3012 more characters\)$/);
+
+    const navigation = { category: 'navigation', data: { from: 'SONGS', to: 'DASHBOARD' } };
+    expect(beforeBreadcrumb(navigation)).toEqual(navigation);
+  });
+
   it('records a navigation as a breadcrumb', () => {
     crashClient.addNavigationBreadcrumb('pop', 'SONGS', 'DASHBOARD');
     expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({

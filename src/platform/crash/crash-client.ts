@@ -5,7 +5,30 @@
  */
 import * as Sentry from '@sentry/react-native';
 
+import { boundText, boundValue } from '../../shared/bounded-text';
 import type { CrashClient, CrashEvent, CrashOptions } from './types';
+
+type Breadcrumb = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeBreadcrumb']>>[0];
+
+/**
+ * A breadcrumb with its message and data values bounded. Every console line becomes one, with
+ * the printed values in its data: without a bound a large service answer, once printed, would
+ * ride into every later report and make it too large to be accepted.
+ */
+export function boundBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  const { message, data } = breadcrumb;
+  const bounded: Breadcrumb = { ...breadcrumb };
+  if (typeof message === 'string') bounded.message = boundText(message);
+  if (data !== undefined) {
+    bounded.data = Object.fromEntries(
+      Object.entries(data).map(([key, value]) => [
+        key,
+        Array.isArray(value) ? value.map((item) => boundValue(item)) : boundValue(value),
+      ]),
+    );
+  }
+  return bounded;
+}
 
 /*
  * Navigation reaches crash reports as breadcrumbs from the shell's route observer
@@ -26,6 +49,7 @@ export const crashClient = {
       release: options.release,
       sampleRate: options.sampleRate,
       integrations: [NAVIGATION_TRACING_MARKER],
+      beforeBreadcrumb: boundBreadcrumb,
       beforeSend:
         beforeSend === undefined
           ? undefined

@@ -1,7 +1,10 @@
 /**
  * The app's two logs. The console print carries what a developer follows live ("Ping url -> ",
  * ad SDK start-up lines); the developer log carries diagnostics (ad impressions, service errors).
+ * Both keep each message within a bound, whatever size of answer a service sends.
  */
+import { boundText, boundValue } from '../../shared/bounded-text';
+
 export interface Logs {
   /** The console print. */
   print(message: unknown): void;
@@ -10,6 +13,6 @@ export interface Logs {
 }
 
 export const platformLogs = {
-  print: (message: unknown) => console.log(message),
-  developer: (message: string) => console.debug(message),
+  print: (message: unknown) => console.log(boundValue(message)),
+  developer: (message: string) => console.debug(boundText(message)),
 } satisfies Logs;
