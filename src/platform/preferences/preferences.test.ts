@@ -25,4 +25,54 @@ describe('preference store', () => {
     expect(preferences.get('key')).toEqual(expected);
     expect(preferences.get('absent')).toBeUndefined();
   });
+
+  describe('storage that cannot be read', () => {
+    const blocked = (failures: number) => {
+      let left = failures;
+      return {
+        getAllKeys: jest.fn(async () => {
+          if (left > 0) {
+            left -= 1;
+            throw new Error('SecurityError: The operation is insecure.');
+          }
+          return ['FIREBASE_ANALYTICS_ENABLED'];
+        }),
+        multiGet: jest.fn(async (keys: readonly string[]) =>
+          keys.map((key) => [key, 'false'] as [string, string]),
+        ),
+      };
+    };
+
+    it('answers as if nothing were stored, logs once, and reads again on the next load', async () => {
+      const logs = { developer: jest.fn() };
+      const storage = blocked(2);
+      const store = createPreferenceStore(storage, logs);
+
+      await expect(store.load()).resolves.toMatchObject({});
+      expect((await store.load()).get('FIREBASE_ANALYTICS_ENABLED')).toBeUndefined();
+      expect(logs.developer.mock.calls).toEqual([
+        ['Preferences could not be read: Error: SecurityError: The operation is insecure.'],
+      ]);
+
+      expect((await store.load()).get('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
+      expect(storage.getAllKeys).toHaveBeenCalledTimes(3);
+      await store.load();
+      expect(storage.getAllKeys).toHaveBeenCalledTimes(3);
+    });
+
+    it('treats a read that throws before it returns a promise the same way', async () => {
+      const logs = { developer: jest.fn() };
+      const store = createPreferenceStore(
+        {
+          getAllKeys: () => {
+            throw new TypeError("Cannot read properties of null (reading 'length')");
+          },
+          multiGet: jest.fn(),
+        } as never,
+        logs,
+      );
+      expect((await store.load()).get('any')).toBeUndefined();
+      expect(logs.developer).toHaveBeenCalledTimes(1);
+    });
+  });
 });

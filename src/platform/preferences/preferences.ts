@@ -4,9 +4,13 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { errorText } from '../../shared/errors';
+import { platformLogs, type Logs } from '../log/logs';
 import type { PreferenceStore, Preferences } from './types';
 
 type Storage = Pick<typeof AsyncStorage, 'getAllKeys' | 'multiGet'>;
+
+const NOTHING_STORED: Preferences = { get: () => undefined };
 
 async function readAll(storage: Storage): Promise<Preferences> {
   const pairs = await storage.multiGet(await storage.getAllKeys());
@@ -22,10 +26,31 @@ async function readAll(storage: Storage): Promise<Preferences> {
   return { get: (key) => values.get(key) };
 }
 
-/** A store that reads `storage` once, on the first load; every later load shares that result. */
-export function createPreferenceStore(storage: Storage): PreferenceStore {
+/**
+ * A store that reads `storage` on the first load; every later load shares that result. A read
+ * that fails (storage blocked, a read that throws) answers as if nothing were stored, is logged
+ * once, and leaves the next load to try again.
+ */
+export function createPreferenceStore(
+  storage: Storage,
+  logs: Pick<Logs, 'developer'> = platformLogs,
+): PreferenceStore {
   let pending: Promise<Preferences> | undefined;
-  return { load: () => (pending ??= readAll(storage)) };
+  let failureLogged = false;
+  const load = (): Promise<Preferences> =>
+    readAll(storage).then(
+      (preferences) => {
+        failureLogged = false;
+        return preferences;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        if (!failureLogged) logs.developer(`Preferences could not be read: ${errorText(error)}`);
+        failureLogged = true;
+        return NOTHING_STORED;
+      },
+    );
+  return { load: () => (pending ??= load()) };
 }
 
 export const preferenceStore = createPreferenceStore(AsyncStorage) satisfies PreferenceStore;
