@@ -43,10 +43,18 @@ export interface NavigationServices {
   preparePage?(activity: ActivityConfig): void;
 }
 
+/** The navigations on their way, per app: from the tap until the route is pushed or the hooks settle. */
+const underway = new WeakMap<NavigationServices, Set<string>>();
+
+/** Activities are compared by value: a copy on another page of the same activity is another one. */
+const activityKey = (activity: ActivityConfig) =>
+  'contentLocation' in activity ? `${activity.route}\n${activity.contentLocation}` : activity.route;
+
 /**
  * Runs the hooks for `activity`, then pushes its route on `navigator`; or, when `activity` is a copy
  * of a configured web view activity on another of its pages (a search result), a page screen
- * showing that page.
+ * showing that page. A navigation to an activity that is already on its way is ignored: two taps
+ * delivered in one turn push one screen and ask the hooks (and so the interstitial pacing) once.
  */
 export function openActivity(
   services: NavigationServices,
@@ -54,17 +62,23 @@ export function openActivity(
   navigator: Navigator,
   activities: readonly ActivityEntry[] = [],
 ): Promise<void> {
+  let routes = underway.get(services);
+  if (routes === undefined) underway.set(services, (routes = new Set()));
+  const key = activityKey(activity);
+  if (routes.has(key)) return Promise.resolve();
+  routes.add(key);
+  const arrived = () => routes.delete(key);
   services.preparePage?.(activity);
   const configured = findActivityEntry(activities, activity.route)?.activity;
   const onAnotherPage =
     activity.kind === 'web_view_activity' &&
     configured?.kind === 'web_view_activity' &&
     configured.contentLocation !== activity.contentLocation;
-  return runHooks(services.registry, services.crash, activity, () =>
-    onAnotherPage
-      ? openPageScreen(activity, navigator)
-      : navigator.dispatch(StackActions.push(activity.route)),
-  );
+  return runHooks(services.registry, services.crash, activity, () => {
+    arrived();
+    if (onAnotherPage) openPageScreen(activity, navigator);
+    else navigator.dispatch(StackActions.push(activity.route));
+  }).finally(arrived);
 }
 
 /** Pushes a page screen for `page`, a copy of its activity on another page; the hooks are not asked. */
