@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { AppConfigContext } from '../../config/app-config-context';
 import { GamificationContext } from './gamification-context';
@@ -8,6 +8,7 @@ import { testConfig } from '../../test/app-fixtures';
 import { FakeHttp, ok } from '../../test/service-fakes';
 import { CampaignPageContext, type CampaignPageRenderer } from './campaign-link-dialog';
 import { CampaignLayer } from './campaign-layer';
+import { drawnTextSize, MIN_DRAWN_TEXT_SIZE } from './campaign-style';
 import { GamificationController } from './gamification-controller';
 import { bannerAnswer, iconAnswer } from './test-campaigns';
 
@@ -106,5 +107,54 @@ describe('the campaign overlay', () => {
     expect(screen.queryByText('Win a poster')).toBeNull();
     await screen.findByText('campaign page');
     expect(pages.at(-1)).toBe('https://campaigns.example.com/poster closeCampaign');
+  });
+
+  describe('sizes the service may send', () => {
+    const cap = drawnTextSize(Number.MAX_VALUE, Dimensions.get('window'));
+    const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+
+    it.each([
+      ['absurdly large', 1e308, cap],
+      ['larger than fits', 400, cap],
+      ['ordinary', 18, 18],
+      ['zero', 0, MIN_DRAWN_TEXT_SIZE],
+      ['negative', -40, MIN_DRAWN_TEXT_SIZE],
+    ])(
+      'draws a banner with %s sizes within the window, its close control still closing it',
+      async (_c, size, drawn) => {
+        const answer = bannerAnswer(['/songs']);
+        Object.assign(answer.campaignData, { titleSizeCounter: size, textSizeCounter: size });
+        const { poll, controller } = setup(answer, ['/songs']);
+        await poll();
+        expect(fontSizeOf('Sing along tonight')).toBe(drawn);
+        expect(fontSizeOf('New lyrics are waiting.')).toBe(drawn);
+        // The campaign keeps what the service sent.
+        const state = controller.getState();
+        expect(state.kind === 'GamificationShown' && state.config.campaign).toMatchObject({
+          titleSize: size,
+        });
+        fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+        expect(screen.queryByText('Sing along tonight')).toBeNull();
+      },
+    );
+
+    it('draws an icon label of an absurd size within the window, the icon still opening it', async () => {
+      const answer = iconAnswer('left');
+      answer.campaignData.titleSizeCounter = 1e308;
+      const { poll, pages } = setup(answer, ['/songs']);
+      await poll();
+      expect(fontSizeOf('Win a poster')).toBe(cap);
+      fireEvent.press(screen.getByRole('button', { name: 'Open campaign' }));
+      expect(pages).toHaveLength(1);
+    });
+
+    it.each([
+      ['a phone', { width: 412, height: 846 }, 68],
+      ['a phone turned', { width: 846, height: 412 }, 68],
+      ['a tiny window', { width: 3, height: 3 }, MIN_DRAWN_TEXT_SIZE],
+    ])('caps the drawn size on %s', (_case, window, largest) => {
+      expect(drawnTextSize(1e308, window)).toBe(largest);
+      expect(drawnTextSize(Number.NaN, window)).toBe(MIN_DRAWN_TEXT_SIZE);
+    });
   });
 });

@@ -1,17 +1,19 @@
 /**
  * What the user sees of a campaign: on every activity page but the dashboard, above the page
  * body, a banner card or a tappable icon with its label, while the current campaign names the
- * page's route. Tapping it hides the campaign on every page and opens its link.
+ * page's route. Tapping it hides the campaign on every page and opens its link. However large
+ * the campaign's texts, it stays within the window: the banner's close control is always on
+ * screen and its texts scroll; the icon keeps its place and its label is cut short.
  */
 import { useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useGamificationController } from './gamification-context';
 import { toColorString, WHITE } from '../../config/color';
 import { Icon } from '../../ui/icon';
 import { loadOnFirstUse } from '../../shared/load-on-first-use';
 import { campaignOnRoute } from './campaign-route';
-import { campaignText } from './campaign-style';
+import { campaignText, drawnTextSize } from './campaign-style';
 import type { BannerCampaign, IconCampaign } from './gamification-config';
 
 const CLOSE_ICON = 0xe5cd; // Material Icons "close"
@@ -54,25 +56,40 @@ interface BannerProps {
 }
 
 function CampaignBanner({ campaign: c, onClose, onOpen }: BannerProps) {
+  const window = useWindowDimensions();
+  const titleSize = drawnTextSize(c.titleSize, window);
+  const textSize = drawnTextSize(c.textSize, window);
   return (
     <View style={styles.bannerPlace} pointerEvents="box-none">
-      <View style={[styles.card, { backgroundColor: toColorString(c.themeColor) }]}>
+      <View
+        style={[
+          styles.card,
+          { backgroundColor: toColorString(c.themeColor), maxHeight: bannerHeightLimit(window.height) },
+        ]}
+      >
         <View style={styles.titleRow}>
-          <Text style={[styles.fill, campaignText(c.titleFont, c.titleSize, 700, c.titleColor)]}>
+          <Text
+            numberOfLines={3}
+            style={[styles.fill, campaignText(c.titleFont, titleSize, 700, c.titleColor)]}
+          >
             {c.title}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
             <Icon codePoint={CLOSE_ICON} family="MaterialIcons" size={24} color={c.titleColor} />
           </Pressable>
         </View>
-        <Text style={campaignText(c.textFont, c.textSize, 400, c.textColor)}>{c.text}</Text>
+        <ScrollView style={styles.shrink}>
+          <Text style={campaignText(c.textFont, textSize, 400, c.textColor)}>{c.text}</Text>
+        </ScrollView>
         <View style={styles.buttonRow}>
           <Pressable
             accessibilityRole="button"
             style={[styles.button, { backgroundColor: toColorString(c.buttonColor) }]}
             onPress={onOpen}
           >
-            <Text style={campaignText(c.textFont, c.textSize, 600, c.buttonTextColor)}>{c.buttonText}</Text>
+            <Text numberOfLines={1} style={campaignText(c.textFont, textSize, 600, c.buttonTextColor)}>
+              {c.buttonText}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -80,7 +97,14 @@ function CampaignBanner({ campaign: c, onClose, onOpen }: BannerProps) {
   );
 }
 
+/** The banner starts 100 below the top of the body and ends at least this far above its bottom. */
+const BANNER_TOP = 100;
+const BANNER_BOTTOM_MARGIN = 16;
+const bannerHeightLimit = (windowHeight: number) =>
+  Math.max(0, windowHeight - BANNER_TOP - BANNER_BOTTOM_MARGIN);
+
 function CampaignIcon({ campaign: c, onOpen }: { campaign: IconCampaign; onOpen(): void }) {
+  const window = useWindowDimensions();
   const icon = (
     <Pressable
       key="icon"
@@ -99,8 +123,13 @@ function CampaignIcon({ campaign: c, onOpen }: { campaign: IconCampaign; onOpen(
     </Pressable>
   );
   const label = (
-    <View key="label" style={styles.label}>
-      <Text style={campaignText(c.titleFont, c.titleSize, 700, c.titleColor)}>{c.title}</Text>
+    <View key="label" style={[styles.label, styles.shrink]}>
+      <Text
+        numberOfLines={2}
+        style={campaignText(c.titleFont, drawnTextSize(c.titleSize, window), 700, c.titleColor)}
+      >
+        {c.title}
+      </Text>
     </View>
   );
   return (
@@ -112,7 +141,8 @@ function CampaignIcon({ campaign: c, onOpen }: { campaign: IconCampaign; onOpen(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bannerPlace: { position: 'absolute', top: 100, left: 0, right: 0 },
+  shrink: { flexShrink: 1 },
+  bannerPlace: { position: 'absolute', top: BANNER_TOP, left: 0, right: 0 },
   card: {
     margin: 4,
     padding: 16,
@@ -134,8 +164,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
+    paddingHorizontal: 8,
   },
-  iconFrame: { width: 84, height: 84, borderRadius: 42, padding: 6 },
+  iconFrame: { width: 84, height: 84, borderRadius: 42, padding: 6, flexShrink: 0 },
   iconRing: { flex: 1, borderRadius: 36, borderWidth: 3, padding: 10, overflow: 'hidden' },
   iconImage: { flex: 1 },
   label: {
