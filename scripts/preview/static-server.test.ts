@@ -34,6 +34,8 @@ describe('preview static server', () => {
   it('answers an app route with the app, and a missing file with 404', async () => {
     assert.equal(await (await get('/some/route')).text(), '<html>app</html>');
     assert.equal((await get('/downloaded_assets/songs/missing.html')).status, 404);
+    // As long as a page's link may be: a missing page still, not a refused request.
+    assert.equal((await get(`/downloaded_assets/songs/${'a'.repeat(100 * 1024)}.html`)).status, 404);
   });
 
   it('refuses paths outside its folder and malformed ones', async () => {

@@ -18,6 +18,9 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
+/** Room for a request line as long as the browser sends (2 MB), with its headers. */
+const MAX_HEADER_BYTES = 4 * 1024 * 1024;
+
 export interface StaticServer {
   readonly origin: string;
   close(): Promise<void>;
@@ -29,7 +32,8 @@ export interface StaticServer {
  */
 export function startStaticServer(root: string, port = 0): Promise<StaticServer> {
   const base = path.resolve(root);
-  const server = http.createServer((request, response) => {
+  // Long addresses are answered, not refused: a page's 100 KB link must reach the 404 below.
+  const server = http.createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (request, response) => {
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);

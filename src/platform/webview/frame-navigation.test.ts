@@ -6,6 +6,7 @@ import {
   isFragmentMove,
   linkTapTarget,
   refusesFraming,
+  remoteScheme,
   shouldOffer,
   type NavigateFacts,
 } from './frame-navigation';
@@ -102,6 +103,18 @@ describe('where a link of an archive page takes the frame', () => {
     ['a script address', 'javascript:alert(1)', 'other-origin'],
   ])('%s (%s): %s', (_case, href, place) => {
     expect(framePlace(absoluteUrl(href, page), ORIGIN)).toBe(place);
+  });
+
+  it.each([
+    ['https://play.google.com/store', 'web'],
+    ['HTTP://example.com/', 'web'],
+    ['data:text/html,<h1>x</h1>', 'web'],
+    ['file:///etc/passwd', 'file'],
+    ['javascript:alert(1)', 'other'],
+    ['about:srcdoc', 'other'],
+    ['corvelv3://about', 'other'],
+  ] as const)('%s is reached as %s', (url, scheme) => {
+    expect(remoteScheme(url)).toBe(scheme);
   });
 
   it.each([

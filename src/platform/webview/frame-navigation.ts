@@ -54,6 +54,17 @@ export function framePlace(url: string, origin: string): FramePlace {
  */
 export const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
+/**
+ * How a page of another origin is reached: over the network (http, https, and data pages, which
+ * the frame can show), from a file (which the app's WebView may not read), or by a scheme no
+ * frame loads (javascript:, about:, an app's own scheme).
+ */
+export function remoteScheme(url: string): 'web' | 'file' | 'other' {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  if (scheme === 'http' || scheme === 'https' || scheme === 'data') return 'web';
+  return scheme === 'file' ? 'file' : 'other';
+}
+
 /** `url` as an absolute address, read against `base` as a link of the page at `base` would be. */
 export function absoluteUrl(url: string, base: string): string {
   try {
@@ -168,4 +179,5 @@ export const LOAD_ERROR = {
   blockedByFrameOptions: { code: -1, message: 'net::ERR_BLOCKED_BY_RESPONSE' },
   timeout: { code: -8, message: 'net::ERR_TIMED_OUT' },
   accessDenied: { code: -1, message: 'net::ERR_ACCESS_DENIED' },
+  unknownScheme: { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' },
 } as const;

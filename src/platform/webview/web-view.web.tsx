@@ -27,6 +27,7 @@ import {
   LOAD_ERROR,
   OTHER_ORIGIN_SANDBOX,
   refusesFraming,
+  remoteScheme,
   shouldOffer,
 } from './frame-navigation';
 import { dispatchHandlerCall, handlersByName } from './script-handlers';
@@ -160,6 +161,9 @@ class FrameSession {
 
   /** Whether a remote page answers, and whether what it says lets it be framed. */
   private async checkRemote(url: string): Promise<LoadFailure | undefined> {
+    const scheme = remoteScheme(url);
+    if (scheme === 'file') return LOAD_ERROR.accessDenied;
+    if (scheme === 'other') return LOAD_ERROR.unknownScheme;
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), REMOTE_TIMEOUT_MS);
     try {
@@ -199,6 +203,11 @@ class FrameSession {
     if (readable === 'about:blank') return;
     const url = readable ?? this.awaitingLoad;
     if (url === undefined || frameWindow === null) return;
+    if (readable === undefined && framePlace(url, this.origin) !== 'other-origin') {
+      // The browser's own error page stands in for a page of ours it could not load.
+      this.failLoad(url, undefined, LOAD_ERROR.unknown);
+      return;
+    }
     if (readable !== undefined && framePlace(readable, this.origin) === 'outside-assets') {
       // Reached without asking (a remote page's link back to the app's origin): not shown either.
       this.failLoad(url, undefined, LOAD_ERROR.accessDenied);
