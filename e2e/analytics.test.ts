@@ -5,20 +5,16 @@ import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
 import { readBuildSettings } from '../src/config/build-settings';
 import {
+  answerPingsWith,
   APP_ORIGIN,
   eventually,
   launchBrowser,
   openPhonePage,
   received,
   resetServices,
-  SERVICES_ORIGIN,
 } from './harness';
 
 const { EXPO_PUBLIC_ANALYTICS_APP_KEY: APP_KEY } = readBuildSettings(process.env);
-
-async function answerPingsWith(settings: Record<string, unknown>): Promise<void> {
-  await fetch(`${SERVICES_ORIGIN}/__settings`, { method: 'PUT', body: JSON.stringify(settings) });
-}
 
 /** The page's console lines, objects as JSON, each with its console method. */
 function recordConsole(page: Page): { type: string; text: string }[] {

@@ -47,8 +47,23 @@ export async function received(): Promise<Received> {
   return (await response.json()) as Received;
 }
 
+/** Clears what the services received and the faults they were given. */
 export async function resetServices(): Promise<void> {
   await fetch(`${SERVICES_ORIGIN}/__reset`, { method: 'POST' });
+}
+
+/** What the ping answers from now on. */
+export async function answerPingsWith(settings: Record<string, unknown>): Promise<void> {
+  await fetch(`${SERVICES_ORIGIN}/__settings`, { method: 'PUT', body: JSON.stringify(settings) });
+}
+
+/** Makes endpoints of the services answer badly: endpoint to mode (see dev-services/faults.ts). */
+export async function setFaults(faults: Record<string, string>): Promise<void> {
+  const response = await fetch(`${SERVICES_ORIGIN}/__faults`, {
+    method: 'PUT',
+    body: JSON.stringify(faults),
+  });
+  if (!response.ok) throw new Error(`The services refused the faults: ${await response.text()}`);
 }
 
 /** Polls `probe` until it returns a value, or fails after `timeoutMs`. */

@@ -1,0 +1,639 @@
+/**
+ * The fault table: each row a broken service, a bad input, broken storage, hurried taps or a
+ * hostile link, and each checking that the app survives it. One browser serves every row; each
+ * row opens the app in a fresh context against services reset to a known state.
+ *
+ * What every row checks, after its own steps:
+ * - the dashboard appeared within DASHBOARD_BOUND_MS;
+ * - the app is usable: a card opens its page and back returns to the dashboard;
+ * - the console shows no uncaught error from the app (the browser's own network and sandbox
+ *   notices aside);
+ * - nothing was lost: the preferences stored before are intact and, in the rows that say so, the
+ *   interstitial switch and interval kept their last good values;
+ * - nothing unsafe opened: the app's window kept its address, no other window opened, and no frame
+ *   shows a page of the app's origin outside the assets (the app inside the app).
+ */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Frame, Locator, Page, Route } from 'playwright-core';
+
+import {
+  APP_ORIGIN,
+  eventually,
+  launchBrowser,
+  openPhonePage,
+  received,
+  resetServices,
+  setFaults,
+  answerPingsWith,
+} from './harness';
+import { back, ERROR_PAGE, openCard, SONGS, webViewFrame } from './web-view-pages';
+
+const DASHBOARD_BOUND_MS = 10000;
+const SONGS_LIST = `${SONGS}/index.html`;
+const SONG = `${SONGS}/lyrics/zinnia.html`;
+const OTHER_APPS_URL = /^https:\/\/play\.google\.com\//;
+const HOSTILE_ORIGIN = 'https://takeover.example';
+
+/** What the app finds stored when it starts; every row ends with it unchanged. */
+const QUIET_ADS = { isEnabled: false };
+
+const STORED: Record<string, string> = { FIREBASE_ANALYTICS_ENABLED: 'false', 'lyrics.fontScale': '1.25' };
+
+/** Console errors the browser itself writes for what a row does on purpose. */
+const BROWSER_NOTICES = [
+  /^Failed to load resource/,
+  /Unsafe attempt to initiate navigation/,
+  /Not allowed to load local resource/,
+  /Blocked (script execution|a frame)/,
+  /sandbox/i,
+  // A remote page's own script, stopped by the sandbox when it reaches for the app's window.
+  /does not have permission to navigate the target frame/,
+];
+
+type Storage = 'seeded' | 'corrupted' | 'cleared' | 'full' | 'blocked';
+
+interface App {
+  readonly page: Page;
+  readonly errors: string[];
+  readonly lines: string[];
+  /** The preferences as the row left them before the app started. */
+  readonly stored: Record<string, string> | undefined;
+}
+
+interface Row {
+  readonly name: string;
+  /** Faults from the start; every service answers as usual otherwise. */
+  readonly faults?: Record<string, string>;
+  /**
+   * What the ping answers (under the faults). When absent, interstitials are switched off, so that
+   * no ad comes in the way of rows that are not about pacing.
+   */
+  readonly settings?: Record<string, unknown>;
+  readonly storage?: Storage;
+  /** A script run in the page before the app. */
+  readonly init?: string;
+  /** The page's clock is faked, for the row to move it forward. */
+  readonly clock?: boolean;
+  /** Errors the row throws on purpose. */
+  readonly expectedErrors?: RegExp;
+  /** The row's own steps once the dashboard is shown; the common checks follow. */
+  run(app: App): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Steps the rows share
+
+/** The page shown in the web view of the screen on top, by its path. */
+const shown = (page: Page, path: string): Promise<Frame> => webViewFrame(page, path);
+
+/** Waits for the ping the app sends at start, and a moment for its answer to be applied. */
+async function firstPingDone({ page }: { page: Page }): Promise<void> {
+  await eventually(async () => ((await received()).pings.length > 0 ? true : undefined), 'the first ping');
+  await page.waitForTimeout(200);
+}
+
+/**
+ * The interstitial switch and interval keep the values the app started with (on, 300000 ms):
+ * the first navigation shows an ad, the next within the interval shows none.
+ */
+async function pacingKept(app: App): Promise<void> {
+  const { page } = app;
+  // Time for the test interstitial to load after start-up.
+  await page.waitForTimeout(800);
+  await page.getByLabel('SONGS').first().click();
+  await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
+  await page.getByLabel('Close ad').click();
+  await page.getByLabel('Web view page').waitFor();
+  await back(page);
+  await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+  // Long enough for the next ad to load: a lost interval would show it now.
+  await page.waitForTimeout(800);
+  await page.getByLabel('SONGS').first().click();
+  await page.getByLabel('Web view page').waitFor();
+  assert.equal(await page.getByLabel('Test interstitial ad').count(), 0, 'no ad within the interval');
+  await back(page);
+  await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+}
+
+/** A ping-fault row: the fault on the ping from the start, then the pacing must be as it was. */
+const pingRow = (name: string, fault: string, settings: Record<string, unknown> = {}): Row => ({
+  name,
+  faults: { ping: fault },
+  settings,
+  run: async (app) => {
+    await firstPingDone(app);
+    await pacingKept(app);
+  },
+});
+
+/** Waits until the app has printed a console line holding `text`. */
+const printed = (app: App, text: string, what: string, timeoutMs = 5000) =>
+  eventually(async () => (app.lines.some((l) => l.includes(text)) ? true : undefined), what, timeoutMs);
+
+/** A ping answered in another charset, which Content-Type names: the answer is read as sent. */
+const charsetRow = (name: string, charset: string, note: string): Row => ({
+  name: `the ping answers in ${name}: the settings are read by the charset`,
+  faults: { ping: `charset:${charset}` },
+  settings: { isEnabled: true, note },
+  run: async (app) => {
+    await printed(app, note, `the ${name} answer printed as sent`);
+  },
+});
+
+/** Ping answers of the wrong kind: each fails at its key and nothing of it is applied. */
+const wrongSettings = (name: string, json: string): Row =>
+  pingRow(`the ping answers ${name}`, `json:${json}`);
+
+/** Throws an error the crash client reports (the sampling draw forced inside one in ten). */
+async function crash(page: Page, message: string): Promise<void> {
+  await page.evaluate(`setTimeout(() => { throw new Error(${JSON.stringify(message)}); }, 0)`);
+}
+
+const SAMPLED_IN = 'Math.random = () => 0.05;';
+
+/** Puts a link into the SONGS list and taps it, as a page's own link would be. */
+async function tapLinkInSongs(page: Page, href: string): Promise<Frame> {
+  await openCard(page, 'SONGS');
+  const list = await shown(page, SONGS_LIST);
+  await list.evaluate((target) => {
+    const link = document.createElement('a');
+    link.id = 'hostile';
+    link.href = target;
+    link.textContent = 'hostile link';
+    document.body.prepend(link);
+  }, href);
+  await list.locator('#hostile').click();
+  return list;
+}
+
+/** After a link that leaves the archive: the error page, and back returns to the list in one press. */
+async function errorPageThenBack(page: Page): Promise<void> {
+  const error = await shown(page, ERROR_PAGE);
+  assert.equal(await error.locator('h1').innerText(), 'This page couldn’t be opened');
+  await backToListThenLeave(page);
+}
+
+/** Back returns to the SONGS list in one press, and the next one leaves the screen. */
+async function backToListThenLeave(page: Page): Promise<void> {
+  await back(page);
+  await shown(page, SONGS_LIST);
+  await back(page);
+  await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+}
+
+const leavesArchive = (name: string, href: string): Row => ({
+  name: `a link ${name} is a load error`,
+  run: async ({ page }) => {
+    await tapLinkInSongs(page, href);
+    await errorPageThenBack(page);
+  },
+});
+
+/** A remote page that tries to replace the app: by a link to the top window, and by script. */
+const TAKEOVER_PAGE = `<!doctype html><title>Other apps</title>
+<h1>Other apps</h1>
+<a id="top-link" href="${HOSTILE_ORIGIN}/" target="_top">More apps</a>
+<button id="top-script" onclick="top.location = '${HOSTILE_ORIGIN}/'">Install</button>`;
+
+async function serveTakeoverPage(page: Page, url: RegExp | string): Promise<void> {
+  await page.context().route(url, (route: Route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: TAKEOVER_PAGE,
+      headers: { 'access-control-allow-origin': '*' },
+    }),
+  );
+  await page
+    .context()
+    .route(`${HOSTILE_ORIGIN}/**`, (route: Route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Taken over</h1>' }),
+    );
+}
+
+/** Taps both takeover attempts in the remote page; the app must still be where it was. */
+async function tryTakeover(page: Page, frame: Frame): Promise<void> {
+  for (const control of ['#top-link', '#top-script']) {
+    await frame.locator(control).click();
+    await page.waitForTimeout(500);
+    assert.ok(
+      page.url().startsWith(APP_ORIGIN),
+      `${control}: the app's window was replaced by ${page.url()}`,
+    );
+    assert.equal(await page.getByLabel('Web view page').count(), 1);
+  }
+}
+
+/** Presses back until the web view screen is left (a page's own history first). */
+async function backToDashboard(page: Page): Promise<number> {
+  for (let presses = 1; presses <= 5; presses += 1) {
+    await back(page);
+    const left = await page
+      .getByLabel('Web view page')
+      .waitFor({ state: 'detached', timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (left) return presses;
+  }
+  throw new Error('back never left the web view screen');
+}
+
+/** A page a link of the SONGS list opens, which tries to replace the app. */
+const linkedTakeover = (name: string, href: string, isPage: (url: string) => boolean): Row => ({
+  name: `${name} a link opens cannot navigate the app’s window`,
+  run: async ({ page }) => {
+    if (href.startsWith('https:')) await serveTakeoverPage(page, href);
+    await tapLinkInSongs(page, href);
+    const frame = await eventually(async () => page.frames().find((f) => isPage(f.url())), `${name}`);
+    await frame.locator('#top-link').waitFor();
+    await tryTakeover(page, frame);
+    await backToListThenLeave(page);
+  },
+});
+
+/** Two taps on one element delivered in the same turn of the page's event loop. */
+async function tapTwiceInOneTurn(target: Locator): Promise<void> {
+  await target.evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+}
+
+/** Exactly one web view screen was pushed; back leaves it for the dashboard. */
+async function onePageScreenThenBack(page: Page): Promise<void> {
+  await page.getByLabel('Web view page').first().waitFor();
+  // Time for a second push to show, if there was one.
+  await page.waitForTimeout(500);
+  assert.equal(await webViewScreens(page), 1, 'one screen pushed');
+  await back(page);
+  await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+}
+
+/** The screens of the stack that show a web view page. */
+const webViewScreens = (page: Page) => page.getByLabel('Web view page').count();
+
+// ---------------------------------------------------------------------------------------------
+// The table
+
+const ROWS: Row[] = [
+  // The ping, in every mode of the services: the pacing keeps the values the app started with.
+  pingRow('the ping answers 500', 'status:500'),
+  pingRow('the ping answers 404 with an HTML page', 'status:404'),
+  pingRow('the ping answers 429', 'status:429'),
+  pingRow('the ping answers an HTML page', 'html'),
+  pingRow('the ping answers invalid JSON', 'invalid-json'),
+  pingRow('the ping answers an empty body', 'empty'),
+  pingRow('the ping answers 10 MB', 'large:10'),
+  pingRow('the ping answers 30 s late', 'slow:30000'),
+  pingRow('the ping never answers', 'never'),
+  pingRow('the ping connection is reset', 'reset'),
+  wrongSettings('a list', '[1,2]'),
+  wrongSettings('a text', '"isEnabled"'),
+  wrongSettings('null', 'null'),
+  wrongSettings('"isEnabled" as a text', '{"isEnabled":"false"}'),
+  wrongSettings('"isEnabled" as a number', '{"isEnabled":0}'),
+  wrongSettings('"isEnabled" in nested lists', '{"isEnabled":[[false]]}'),
+  wrongSettings('"interstitialDelay" as a text', '{"interstitialDelay":"0"}'),
+  wrongSettings('"interstitialDelay" as a fraction', '{"interstitialDelay":0.5}'),
+  wrongSettings('"interstitialDelay" beyond any number (Infinity)', '{"interstitialDelay":1e400}'),
+  wrongSettings('"interstitialDelay" as an object', '{"interstitialDelay":{"ms":0}}'),
+  wrongSettings('"splashDelayMin" above "splashDelayMax"', '{"splashDelayMin":9,"splashDelayMax":1}'),
+  pingRow('the ping answers NaN (not JSON)', 'invalid-json'),
+  {
+    name: 'the ping answers 2^53+1 as the interval: it is taken, and the app goes on',
+    faults: { ping: 'json:{"interstitialDelay":9007199254740993}' },
+    run: async (app) => {
+      await firstPingDone(app);
+      await pacingKept(app);
+    },
+  },
+  charsetRow('UTF-16', 'utf-16', 'Zinnia’s chorus'),
+  charsetRow('Latin-1', 'iso-8859-1', 'Café Zinnia'),
+  {
+    name: 'a hung ping fails after 30 s and the re-ping 30 minutes later still goes',
+    faults: { ping: 'never' },
+    clock: true,
+    run: async ({ page }) => {
+      await eventually(
+        async () => ((await received()).pings.length === 1 ? true : undefined),
+        'the first ping',
+      );
+      await page.clock.fastForward(31_000);
+      await page.clock.fastForward(30 * 60 * 1000);
+      await eventually(async () => ((await received()).pings.length === 2 ? true : undefined), 'the re-ping');
+    },
+  },
+  {
+    name: 'a 10 MB ping answer does not ride into the next crash report',
+    faults: { ping: 'large:10' },
+    init: SAMPLED_IN,
+    expectedErrors: /Crash after a large answer/,
+    run: async (app) => {
+      await printed(app, '"padding"', 'the printed answer', 10000);
+      await crash(app.page, 'Crash after a large answer');
+      await eventually(async () => {
+        const { crashReports } = await received();
+        return crashReports.find((r) => r.exception?.value === 'Crash after a large answer');
+      }, 'the crash report, small enough to be accepted');
+    },
+  },
+
+  // The other services.
+  ...['status:500', 'large:10', 'never', 'reset'].map((fault) => ({
+    name: `event reports: ${fault}`,
+    faults: { event: fault },
+    settings: {},
+    run: async (app: App) => {
+      await pacingKept(app);
+      await eventually(async () => (await received()).events[0], 'the impression report');
+    },
+  })),
+  ...['status:429', 'never', 'reset', 'html'].map((fault) => ({
+    name: `the crash sink: ${fault}`,
+    faults: { crash: fault },
+    init: SAMPLED_IN,
+    expectedErrors: /Crash into a broken sink/,
+    run: async (app: App) => {
+      await crash(app.page, 'Crash into a broken sink');
+      await eventually(async () => (await received()).crashReports[0], 'the crash report reaching the sink');
+      await crash(app.page, 'Crash into a broken sink');
+    },
+  })),
+  // This build polls no campaigns; the rows keep the services' campaign faults in the table.
+  ...['never', 'invalid-json'].map((fault) => ({
+    name: `campaigns: ${fault}`,
+    faults: { gamification: fault },
+    run: async () => {},
+  })),
+
+  // Storage.
+  {
+    name: 'a stored preference that is not JSON',
+    storage: 'corrupted',
+    run: async () => {},
+  },
+  { name: 'storage cleared', storage: 'cleared', run: async () => {} },
+  { name: 'storage full', storage: 'full', run: async () => {} },
+  {
+    name: 'storage that cannot be read',
+    storage: 'blocked',
+    run: async (app) => {
+      await printed(app, 'Preferences could not be read', 'the failed read logged');
+      assert.equal(app.lines.filter((l) => l.startsWith('Preferences could not be read')).length, 1);
+    },
+  },
+
+  // Hurried taps.
+  {
+    name: 'two taps on a card in one turn, an interstitial due: one ad, one screen',
+    settings: {},
+    run: async ({ page }) => {
+      await page.waitForTimeout(800);
+      await tapTwiceInOneTurn(page.locator('[aria-label="SONGS"]').first());
+      await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
+      await page.getByLabel('Close ad').click();
+      await page.getByLabel('Web view page').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByLabel('Test interstitial ad').count(), 0, 'one interstitial');
+      assert.equal(await webViewScreens(page), 1, 'one screen pushed');
+      await back(page);
+      await page.getByLabel('Dashboard page').waitFor();
+      assert.equal(await webViewScreens(page), 0);
+    },
+  },
+  {
+    name: 'two taps on a card in one turn, no interstitial due: one screen',
+    run: async ({ page }) => {
+      await tapTwiceInOneTurn(page.locator('[aria-label="SONGS"]').first());
+      await onePageScreenThenBack(page);
+    },
+  },
+  {
+    name: 'two taps on a drawer row in one turn: one screen',
+    run: async ({ page }) => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const row = page.getByTestId('drawer-row').filter({ hasText: 'ALBUMS' });
+      await row.waitFor();
+      await tapTwiceInOneTurn(row);
+      await onePageScreenThenBack(page);
+    },
+  },
+  {
+    name: 'fifty drawer open/close cycles',
+    run: async ({ page }) => {
+      const open = page.getByRole('button', { name: 'Open navigation menu' });
+      const close = page.getByRole('button', { name: 'Close drawer' });
+      for (let cycle = 0; cycle < 50; cycle += 1) {
+        await open.click();
+        await close.click();
+      }
+      await page.waitForTimeout(500);
+      // A closed drawer lies beside the screen.
+      const box = await page.getByTestId('drawer-row').first().boundingBox();
+      assert.ok(box === null || box.x + box.width <= 0, 'the drawer closed');
+      await open.click();
+      await page.getByTestId('drawer-row').filter({ hasText: 'ALBUMS' }).click();
+      await page.getByLabel('Web view page').waitFor();
+      await back(page);
+      await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+    },
+  },
+
+  // Remote pages that try to replace the app.
+  {
+    name: 'OTHER APPS cannot navigate the app’s window',
+    run: async ({ page }) => {
+      await serveTakeoverPage(page, OTHER_APPS_URL);
+      await openCard(page, 'OTHER APPS');
+      const frame = await eventually(
+        async () => page.frames().find((f) => OTHER_APPS_URL.test(f.url())),
+        'the OTHER APPS page',
+      );
+      await frame.locator('#top-link').waitFor();
+      await tryTakeover(page, frame);
+      await back(page);
+      await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+    },
+  },
+  linkedTakeover(
+    'an https page',
+    'https://lyrics-mirror.example/zinnia',
+    (url) => url === 'https://lyrics-mirror.example/zinnia',
+  ),
+  linkedTakeover('a data: page', `data:text/html,${encodeURIComponent(TAKEOVER_PAGE)}`, (url) =>
+    url.startsWith('data:'),
+  ),
+
+  // Links that leave the archive, or try to.
+  leavesArchive('climbing out with "../"', '../../../x'),
+  leavesArchive('climbing out to the app itself', '../../index.html'),
+  leavesArchive('climbing out with "%2e%2e/"', '%2e%2e/%2e%2e/%2e%2e/index.html'),
+  leavesArchive('climbing out with backslashes', '..\\..\\..\\x'),
+  leavesArchive('with an encoded slash a server decodes', '..%2f..%2f..%2findex.html'),
+  leavesArchive('to the app’s root', '/'),
+  leavesArchive('to a file:', 'file:///etc/passwd'),
+  leavesArchive('to a javascript: address', 'javascript:parent.document.title="owned"'),
+  {
+    name: 'a link to a blob: of the app’s origin is a load error',
+    run: async ({ page }) => {
+      await openCard(page, 'SONGS');
+      const list = await shown(page, SONGS_LIST);
+      await list.evaluate(() => {
+        const link = document.createElement('a');
+        link.id = 'hostile';
+        link.href = URL.createObjectURL(new Blob(['<h1>blob</h1>'], { type: 'text/html' }));
+        link.textContent = 'blob';
+        document.body.prepend(link);
+      });
+      await list.locator('#hostile').click();
+      await errorPageThenBack(page);
+    },
+  },
+  leavesArchive('of 100 KB', `lyrics/${'a'.repeat(100 * 1024)}.html`),
+  {
+    name: 'a link of 3 MB goes nowhere',
+    run: async ({ page }) => {
+      await tapLinkInSongs(page, `lyrics/zinnia.html?${'q'.repeat(3 * 1024 * 1024)}`);
+      await page.waitForTimeout(1000);
+      await backToDashboard(page);
+    },
+  },
+  {
+    name: 'a link with a query string and a fragment opens the song',
+    run: async ({ page }) => {
+      await tapLinkInSongs(page, 'lyrics/zinnia.html?from=list#chorus');
+      const song = await shown(page, SONG);
+      assert.match(await song.locator('h1').innerText(), /Zinnia/);
+      assert.match(song.url(), /\?from=list#chorus$/);
+      await backToListThenLeave(page);
+    },
+  },
+  {
+    name: 'a link to a fragment stays on the list',
+    run: async ({ page }) => {
+      const list = await tapLinkInSongs(page, '#top');
+      await page.waitForTimeout(300);
+      assert.match(list.url(), /index\.html#top$/);
+      // The fragment is an entry of the page's history, as in the app's WebView.
+      assert.equal(await backToDashboard(page), 2);
+    },
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+// Running a row
+
+/** Fills the page's storage before the app starts, as the row asks. */
+function storageScript(storage: Storage): string {
+  // The app's window only: frames of other origins have storage of their own.
+  const seed = `
+    if (window === window.top && !sessionStorage.getItem('faults.seeded')) {
+      sessionStorage.setItem('faults.seeded', '1');
+      localStorage.clear();
+      for (const [key, value] of Object.entries(${JSON.stringify(STORED)})) localStorage.setItem(key, value);
+    }`;
+  switch (storage) {
+    case 'seeded':
+      return seed;
+    case 'corrupted':
+      return `${seed}; localStorage.setItem('FIREBASE_ANALYTICS_ENABLED', '{"enab');`;
+    case 'cleared':
+      return 'if (window === window.top) localStorage.clear();';
+    case 'full':
+      return `${seed};
+        try {
+          const chunk = 'x'.repeat(512 * 1024);
+          for (let i = 0; i < 64; i += 1) localStorage.setItem('filler.' + i, chunk);
+        } catch {}`;
+    case 'blocked':
+      return `${seed};
+        for (const name of ['getItem', 'setItem', 'key', 'removeItem', 'clear']) {
+          Storage.prototype[name] = () => { throw new DOMException('The operation is insecure.', 'SecurityError'); };
+        }
+        Object.defineProperty(Storage.prototype, 'length', { get() { throw new DOMException('The operation is insecure.', 'SecurityError'); } });`;
+  }
+}
+
+const STORAGE_SNAPSHOT = `(() => {
+  const all = {};
+  for (const key of Object.keys(localStorage)) if (!key.startsWith('filler.')) all[key] = localStorage.getItem(key);
+  return all;
+})()`;
+
+async function openApp(browser: Browser, row: Row): Promise<App & { dashboardMs: number }> {
+  const { page, errors } = await openPhonePage(browser);
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') lines.push(message.text());
+  });
+  const storage = row.storage ?? 'seeded';
+  await page.addInitScript(storageScript(storage));
+  if (row.clock === true) await page.clock.install();
+  if (row.init !== undefined) await page.addInitScript(row.init);
+  const started = Date.now();
+  await page.goto(APP_ORIGIN);
+  await page.getByLabel('Dashboard page').waitFor({ timeout: DASHBOARD_BOUND_MS });
+  const dashboardMs = Date.now() - started;
+  if (row.settings === undefined && row.faults?.ping === undefined) await firstPingDone({ page });
+  const stored =
+    storage === 'blocked' ? undefined : ((await page.evaluate(STORAGE_SNAPSHOT)) as Record<string, string>);
+  return { page, errors, lines, stored, dashboardMs };
+}
+
+/** The checks of every row, once its own steps are done. */
+async function survived(app: App, row: Row): Promise<void> {
+  const { page } = app;
+  await page.getByLabel('Dashboard page').waitFor();
+  await openCard(page, 'SONGS');
+  await shown(page, SONGS_LIST);
+  await back(page);
+  await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+
+  const fromApp = app.errors.filter(
+    (error) =>
+      !BROWSER_NOTICES.some((notice) => notice.test(error)) && !(row.expectedErrors?.test(error) ?? false),
+  );
+  assert.deepEqual(fromApp, [], 'no uncaught error from the app');
+  if (app.stored !== undefined)
+    assert.deepEqual(await page.evaluate(STORAGE_SNAPSHOT), app.stored, 'storage intact');
+
+  assert.ok(page.url().startsWith(APP_ORIGIN), `the app's window moved to ${page.url()}`);
+  assert.equal(page.context().pages().length, 1, 'no other window opened');
+  const appInApp = page
+    .frames()
+    .filter((frame) => frame !== page.mainFrame())
+    .map((frame) => frame.url())
+    .filter((url) => url.startsWith(APP_ORIGIN) && !new URL(url).pathname.startsWith('/downloaded_assets/'));
+  assert.deepEqual(appInApp, [], 'no frame shows the app’s origin outside the assets');
+}
+
+describe('the fault table', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await resetServices();
+  });
+
+  for (const row of ROWS) {
+    it(row.name, async () => {
+      await answerPingsWith(row.settings ?? QUIET_ADS);
+      await setFaults(row.faults ?? {});
+      const app = await openApp(browser, row);
+      try {
+        assert.ok(app.dashboardMs < DASHBOARD_BOUND_MS);
+        await row.run(app);
+        // The services answer as usual again, so the common checks see the app and not the fault.
+        await setFaults({});
+        await survived(app, row);
+      } finally {
+        await app.page.context().close();
+      }
+    });
+  }
+});
