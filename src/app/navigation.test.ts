@@ -3,7 +3,7 @@ import type { ActivityConfig, WebViewActivityConfig } from '../config/records';
 import { testConfig } from '../test/app-fixtures';
 import { FakeCrashClient } from '../test/fakes';
 import { openActivity, type NavigationServices, type Navigator } from './navigation';
-import { NavigationHookRegistry, type NavigationHook } from './navigation-hooks';
+import { NavigationHookRegistry, type NavigationHook } from '../navigation/navigation-hooks';
 
 const config = testConfig();
 const byTitle = (title: string) => config.activities.find((e) => e.activity.title === title)!.activity;
