@@ -25,6 +25,7 @@ import {
   openPhonePage,
   received,
   resetServices,
+  SERVICES_ORIGIN,
   setFaults,
   answerPingsWith,
 } from './harness';
@@ -270,6 +271,12 @@ async function onePageScreenThenBack(page: Page): Promise<void> {
   await page.getByLabel('Web view page').waitFor({ state: 'detached' });
 }
 
+/** The browser's back button, as a person presses it. */
+async function browserBack(page: Page): Promise<void> {
+  await page.evaluate('history.back()');
+  await page.waitForTimeout(300);
+}
+
 /** The screens of the stack that show a web view page. */
 const webViewScreens = (page: Page) => page.getByLabel('Web view page').count();
 
@@ -440,6 +447,50 @@ const ROWS: Row[] = [
     },
   },
 
+  // The browser's back button, as the phone's back.
+  {
+    name: 'browser back walks the page’s own history, then returns to the dashboard',
+    run: async ({ page }) => {
+      await openCard(page, 'SONGS');
+      const list = await shown(page, SONGS_LIST);
+      await list
+        .getByRole('link', { name: /Zinnia/ })
+        .first()
+        .click();
+      await shown(page, SONG);
+      await browserBack(page);
+      await shown(page, SONGS_LIST);
+      assert.equal(await webViewScreens(page), 1, 'still on SONGS');
+      await browserBack(page);
+      await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+      assert.ok(page.url().startsWith(APP_ORIGIN));
+    },
+  },
+  {
+    name: 'browser back closes the drawer and stays on the dashboard',
+    run: async ({ page }) => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const row = page.getByTestId('drawer-row').first();
+      await eventually(async () => ((await row.boundingBox())?.x ?? -1) >= 0 || undefined, 'the drawer open');
+      await browserBack(page);
+      await eventually(async () => {
+        const box = await row.boundingBox();
+        return box === null || box.x + box.width <= 0 || undefined;
+      }, 'the drawer closed');
+      assert.ok(page.url().startsWith(APP_ORIGIN), 'the app was left');
+      await page.getByLabel('Dashboard page').waitFor();
+    },
+  },
+  {
+    name: 'browser back on the dashboard with nothing open leaves the app',
+    run: async ({ page }) => {
+      await browserBack(page);
+      await eventually(async () => (page.url().startsWith(APP_ORIGIN) ? undefined : true), 'the app left');
+      await page.goto(APP_ORIGIN);
+      await page.getByLabel('Dashboard page').waitFor({ timeout: DASHBOARD_BOUND_MS });
+    },
+  },
+
   // Remote pages that try to replace the app.
   {
     name: 'OTHER APPS cannot navigate the app’s window',
@@ -571,6 +622,8 @@ async function openApp(browser: Browser, row: Row): Promise<App & { dashboardMs:
   await page.addInitScript(storageScript(storage));
   if (row.clock === true) await page.clock.install();
   if (row.init !== undefined) await page.addInitScript(row.init);
+  // A page before the app, as a browser tab has: leaving the app goes back to it.
+  await page.goto(`${SERVICES_ORIGIN}/__faults`);
   const started = Date.now();
   await page.goto(APP_ORIGIN);
   await page.getByLabel('Dashboard page').waitFor({ timeout: DASHBOARD_BOUND_MS });

@@ -25,6 +25,7 @@ import { LayoutDirectionContext, type LayoutDirection } from './layout-direction
 import { supportedLocale } from './locales';
 import { PAGE_SCREEN, useNavigationServices, type PageScreenParams, type RouteParams } from './navigation';
 import { pageFor, pageScreenFor } from './pages';
+import { useStackBack } from './stack-back';
 import {
   ActivityRouteObserver,
   CrashNavigationObserver,
@@ -89,6 +90,7 @@ export function AppShell({ navigator, launchRoute, onNavigationReady }: AppShell
       ]),
     [config.activities, services],
   );
+  useStackBack(navigator);
   const initialRoute = firstRoute(config, launchRoute);
   const routes = config.activities.map((entry) => entry.activity);
 
