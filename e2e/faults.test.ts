@@ -433,7 +433,8 @@ const ROWS: Row[] = [
       const close = page.getByRole('button', { name: 'Close drawer' });
       for (let cycle = 0; cycle < 50; cycle += 1) {
         await open.click();
-        await close.click();
+        // The scrim beside the drawer, at the screen's far edge (the drawer covers its middle).
+        await close.click({ position: { x: 405, y: 400 } });
       }
       await page.waitForTimeout(500);
       // A closed drawer lies beside the screen.
