@@ -430,7 +430,7 @@ const ROWS: Row[] = [
     name: 'fifty drawer open/close cycles',
     run: async ({ page }) => {
       const open = page.getByRole('button', { name: 'Open navigation menu' });
-      const close = page.getByRole('button', { name: 'Close drawer' });
+      const close = page.getByRole('button', { name: 'Close navigation menu' });
       for (let cycle = 0; cycle < 50; cycle += 1) {
         await open.click();
         // The scrim beside the drawer, at the screen's far edge (the drawer covers its middle).
