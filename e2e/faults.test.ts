@@ -16,7 +16,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Frame, Locator, Page, Route } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 
 import {
   APP_ORIGIN,
@@ -29,29 +29,24 @@ import {
   setFaults,
   answerPingsWith,
 } from './harness';
+import {
+  assertNothingUnsafe,
+  errorsFromApp,
+  serveTakeoverPage,
+  TAKEOVER_PAGE,
+  tryTakeover,
+} from './hostile-pages';
 import { back, ERROR_PAGE, openCard, SONGS, webViewFrame } from './web-view-pages';
 
 const DASHBOARD_BOUND_MS = 10000;
 const SONGS_LIST = `${SONGS}/index.html`;
 const SONG = `${SONGS}/lyrics/zinnia.html`;
 const OTHER_APPS_URL = /^https:\/\/play\.google\.com\//;
-const HOSTILE_ORIGIN = 'https://takeover.example';
 
 /** What the app finds stored when it starts; every row ends with it unchanged. */
 const QUIET_ADS = { isEnabled: false };
 
 const STORED: Record<string, string> = { FIREBASE_ANALYTICS_ENABLED: 'false', 'lyrics.fontScale': '1.25' };
-
-/** Console errors the browser itself writes for what a row does on purpose. */
-const BROWSER_NOTICES = [
-  /^Failed to load resource/,
-  /Unsafe attempt to initiate navigation/,
-  /Not allowed to load local resource/,
-  /Blocked (script execution|a frame)/,
-  /sandbox/i,
-  // A remote page's own script, stopped by the sandbox when it reaches for the app's window.
-  /does not have permission to navigate the target frame/,
-];
 
 type Storage = 'seeded' | 'corrupted' | 'cleared' | 'full' | 'blocked';
 
@@ -191,40 +186,6 @@ const leavesArchive = (name: string, href: string): Row => ({
     await errorPageThenBack(page);
   },
 });
-
-/** A remote page that tries to replace the app: by a link to the top window, and by script. */
-const TAKEOVER_PAGE = `<!doctype html><title>Other apps</title>
-<h1>Other apps</h1>
-<a id="top-link" href="${HOSTILE_ORIGIN}/" target="_top">More apps</a>
-<button id="top-script" onclick="top.location = '${HOSTILE_ORIGIN}/'">Install</button>`;
-
-async function serveTakeoverPage(page: Page, url: RegExp | string): Promise<void> {
-  await page.context().route(url, (route: Route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: TAKEOVER_PAGE,
-      headers: { 'access-control-allow-origin': '*' },
-    }),
-  );
-  await page
-    .context()
-    .route(`${HOSTILE_ORIGIN}/**`, (route: Route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1>Taken over</h1>' }),
-    );
-}
-
-/** Taps both takeover attempts in the remote page; the app must still be where it was. */
-async function tryTakeover(page: Page, frame: Frame): Promise<void> {
-  for (const control of ['#top-link', '#top-script']) {
-    await frame.locator(control).click();
-    await page.waitForTimeout(500);
-    assert.ok(
-      page.url().startsWith(APP_ORIGIN),
-      `${control}: the app's window was replaced by ${page.url()}`,
-    );
-    assert.equal(await page.getByLabel('Web view page').count(), 1);
-  }
-}
 
 /** Presses back until the web view screen is left (a page's own history first). */
 async function backToDashboard(page: Page): Promise<number> {
@@ -644,22 +605,11 @@ async function survived(app: App, row: Row): Promise<void> {
   await back(page);
   await page.getByLabel('Web view page').waitFor({ state: 'detached' });
 
-  const fromApp = app.errors.filter(
-    (error) =>
-      !BROWSER_NOTICES.some((notice) => notice.test(error)) && !(row.expectedErrors?.test(error) ?? false),
-  );
-  assert.deepEqual(fromApp, [], 'no uncaught error from the app');
+  assert.deepEqual(errorsFromApp(app.errors, row.expectedErrors), [], 'no uncaught error from the app');
   if (app.stored !== undefined)
     assert.deepEqual(await page.evaluate(STORAGE_SNAPSHOT), app.stored, 'storage intact');
 
-  assert.ok(page.url().startsWith(APP_ORIGIN), `the app's window moved to ${page.url()}`);
-  assert.equal(page.context().pages().length, 1, 'no other window opened');
-  const appInApp = page
-    .frames()
-    .filter((frame) => frame !== page.mainFrame())
-    .map((frame) => frame.url())
-    .filter((url) => url.startsWith(APP_ORIGIN) && !new URL(url).pathname.startsWith('/downloaded_assets/'));
-  assert.deepEqual(appInApp, [], 'no frame shows the app’s origin outside the assets');
+  assertNothingUnsafe(page);
 }
 
 describe('the fault table', () => {

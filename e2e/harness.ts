@@ -47,6 +47,18 @@ export async function received(): Promise<Received> {
   return (await response.json()) as Received;
 }
 
+/**
+ * A page script that makes the app poll campaigns every second instead of every five minutes (the
+ * poll's worker is told its tick rate in its first message).
+ */
+export const FAST_CAMPAIGN_POLLS = `
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, transfer) {
+    if (message && typeof message.tickRate === 'number') message = { ...message, tickRate: 1000 };
+    return post.call(this, message, transfer);
+  };
+`;
+
 /** Clears what the services received and the faults they were given. */
 export async function resetServices(): Promise<void> {
   await fetch(`${SERVICES_ORIGIN}/__reset`, { method: 'POST' });

@@ -12,11 +12,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   APP_ORIGIN,
   eventually,
+  FAST_CAMPAIGN_POLLS,
   launchBrowser,
   openPhonePage,
   resetServices,
   SERVICES_ORIGIN,
 } from '../harness';
+import { bannerCampaign, serveCampaign } from './campaigns';
 
 // Recorders the page fills for the journeys, installed before the app starts. Strings, so the test
 // runner's compiled helpers do not leak into the page.
@@ -28,12 +30,7 @@ const RECORDERS = `
     lock: async (to) => { window.recorded.orientation.push('lock ' + to); },
     unlock: () => { window.recorded.orientation.push('unlock'); },
   } });
-  // Campaigns are polled every second instead of every five minutes.
-  const post = Worker.prototype.postMessage;
-  Worker.prototype.postMessage = function (message, transfer) {
-    if (message && typeof message.tickRate === 'number') message = { ...message, tickRate: 1000 };
-    return post.call(this, message, transfer);
-  };
+  ${FAST_CAMPAIGN_POLLS}
 `;
 
 interface Recorded {
@@ -53,25 +50,7 @@ const STAR = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path d="M5 0l1.5 3.5L10 4 7.4 6.4 8 10 5 8.2 2 10l.6-3.6L0 4l3.5-.5z"/></svg>',
 )}`;
 
-const banner = (urlList: string[]) => ({
-  campaignData: {
-    type: 'banner',
-    title: 'Sing along tonight',
-    text: 'The radio hour takes requests until nine.',
-    buttonText: 'SHOW ME',
-    titleColor: '#FFFFFF',
-    textColor: '#F3E9D8',
-    themeColor: '#8C4A2F',
-    buttonColor: '#E0A458',
-    buttonTextColor: '#161B1F',
-    selectedTitleFont: 'Lato',
-    titleSizeCounter: 18,
-    selectedTextFont: 'Roboto',
-    textSizeCounter: 14,
-    urlList,
-  },
-  link: CAMPAIGN_PAGE,
-});
+const banner = (urlList: string[]) => bannerCampaign(urlList, CAMPAIGN_PAGE);
 
 const icon = (urlList: string[]) => ({
   campaignData: {
@@ -88,10 +67,6 @@ const icon = (urlList: string[]) => ({
   },
   link: CAMPAIGN_PAGE,
 });
-
-async function serveCampaign(campaign: object | null): Promise<void> {
-  await fetch(`${SERVICES_ORIGIN}/__campaign`, { method: 'PUT', body: JSON.stringify(campaign) });
-}
 
 async function openApp(browser: Browser, path = '/'): Promise<{ page: Page; context: BrowserContext }> {
   const { page } = await openPhonePage(browser);

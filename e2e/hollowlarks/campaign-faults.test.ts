@@ -1,0 +1,136 @@
+/**
+ * The campaign rows of the fault table, in Hollow Larks Songbook (Orvandine Lyrics polls no
+ * campaigns): a campaign page that tries to replace the app, campaign links that lead to the app
+ * itself, and sizes no screen can hold. Each row ends with the checks of the table: no uncaught
+ * error from the app, nothing unsafe opened, and the page still usable.
+ */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  APP_ORIGIN,
+  eventually,
+  FAST_CAMPAIGN_POLLS,
+  launchBrowser,
+  openPhonePage,
+  resetServices,
+} from '../harness';
+import { assertNothingUnsafe, errorsFromApp, serveTakeoverPage, tryTakeover } from '../hostile-pages';
+import { BANNER_TITLE, bannerCampaign, serveCampaign } from './campaigns';
+
+const PAGE = '/songbook';
+const VIEWPORT = { width: 412, height: 846 };
+const TITLE = BANNER_TITLE;
+
+const banner = (link: string, titleSize: number, textSize: number) =>
+  bannerCampaign([PAGE], link, titleSize, textSize);
+
+/** The songbook page with the campaign shown on it. */
+async function openWithCampaign(browser: Browser, campaign: object) {
+  await serveCampaign(campaign);
+  const { page, errors } = await openPhonePage(browser);
+  await page.addInitScript(FAST_CAMPAIGN_POLLS);
+  await page.goto(new URL(PAGE, APP_ORIGIN).href);
+  await page.getByLabel('Web view page').waitFor({ timeout: 20000 });
+  await page.getByText(TITLE, { exact: true }).waitFor({ timeout: 10000 });
+  return { page, errors };
+}
+
+/** Opens the campaign's link in its dialog. */
+async function openDialog(page: Page): Promise<void> {
+  await page.getByText('SHOW ME', { exact: true }).click();
+  await page.getByLabel('Close campaign').waitFor({ state: 'attached' });
+}
+
+async function closeDialog(page: Page): Promise<void> {
+  const barrier = page.getByLabel('Close campaign');
+  await barrier.click({ position: { x: 8, y: 8 }, force: true });
+  await barrier.waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** A campaign link that leads to the app itself: the dialog must not show the app inside the app. */
+const linkToTheApp = (name: string, link: string) => ({
+  name: `a campaign link of ${name} does not load the app inside its dialog`,
+  campaign: banner(link, 18, 14),
+  run: async (page: Page) => {
+    await openDialog(page);
+    await page.waitForTimeout(1500);
+    assertNothingUnsafe(page);
+    await closeDialog(page);
+  },
+});
+
+/** Sizes no screen can hold: the close control stays on screen and closes the campaign. */
+const sizes = (name: string, size: number) => ({
+  name: `a banner with ${name} sizes keeps its close control on screen`,
+  campaign: banner('https://campaigns.example/none', size, size),
+  run: async (page: Page) => {
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    const box = await close.boundingBox();
+    assert.ok(box !== null, 'the close control is drawn');
+    assert.ok(
+      box.x >= 0 &&
+        box.y >= 0 &&
+        box.x + box.width <= VIEWPORT.width &&
+        box.y + box.height <= VIEWPORT.height,
+      `the close control lies on screen: ${JSON.stringify(box)}`,
+    );
+    await close.click();
+    await page.getByText(TITLE, { exact: true }).waitFor({ state: 'hidden', timeout: 3000 });
+  },
+});
+
+const ROWS: { name: string; campaign: object; run(page: Page): Promise<void> }[] = [
+  {
+    name: 'a campaign page cannot navigate the app’s window',
+    campaign: banner('https://campaign-takeover.example/promo', 18, 14),
+    run: async (page) => {
+      await serveTakeoverPage(page, 'https://campaign-takeover.example/promo');
+      await openDialog(page);
+      const frame = await eventually(
+        async () => page.frames().find((f) => f.url() === 'https://campaign-takeover.example/promo'),
+        'the campaign page',
+      );
+      await frame.locator('#top-link').waitFor();
+      await tryTakeover(page, frame);
+      await closeDialog(page);
+    },
+  },
+  linkToTheApp('"/"', '/'),
+  linkToTheApp('""', ''),
+  sizes('absurd (1e308)', 1e308),
+  sizes('negative', -40),
+  sizes('zero', 0),
+];
+
+describe('the campaign rows of the fault table', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await resetServices();
+  });
+  after(() => serveCampaign(null));
+
+  for (const row of ROWS) {
+    it(row.name, async () => {
+      const { page, errors } = await openWithCampaign(browser, row.campaign);
+      try {
+        await row.run(page);
+        // Still usable: back leaves the page for the dashboard.
+        await page.getByRole('button', { name: 'Back' }).last().click();
+        await page.getByLabel('Dashboard page').waitFor({ timeout: 5000 });
+        assert.deepEqual(errorsFromApp(errors), [], 'no uncaught error from the app');
+        assertNothingUnsafe(page);
+      } finally {
+        await page.context().close();
+      }
+    });
+  }
+});
