@@ -123,9 +123,13 @@ describe('the campaign rows of the fault table', () => {
       const { page, errors } = await openWithCampaign(browser, row.campaign);
       try {
         await row.run(page);
-        // Still usable: back leaves the page for the dashboard.
-        await page.getByRole('button', { name: 'Back' }).last().click();
-        await page.getByLabel('Dashboard page').waitFor({ timeout: 5000 });
+        // Still usable: the page is there, its archive shown, nothing covering it.
+        assert.ok(await page.getByLabel('Web view page').isVisible());
+        assert.equal(await page.getByLabel('Close campaign').count(), 0, 'the dialog closed');
+        assert.ok(
+          page.frames().some((f) => f.url().includes('/downloaded_assets/')),
+          'the archive page shown',
+        );
         assert.deepEqual(errorsFromApp(errors), [], 'no uncaught error from the app');
         assertNothingUnsafe(page);
       } finally {
