@@ -7,23 +7,21 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
 import { exportWeb, PROJECT_ROOT } from '../scripts/preview/export-web';
 import { startStaticServer, type StaticServer } from '../scripts/preview/static-server';
 import {
   eventually,
-  launchBrowser,
   openPhonePage,
   received,
   resetServices,
+  sharedBrowser,
   SERVICES_ORIGIN,
 } from './harness';
 
 const BUILD_DIR = `${process.env.E2E_BUILD_DIR ?? path.join(PROJECT_ROOT, '.e2e', 'dist')}-ad-failures`;
 
 describe('failing ads in the preview', () => {
-  let browser: Browser;
+  const browser = sharedBrowser();
   let app: StaticServer;
   before(async () => {
     if (process.env.E2E_REUSE_BUILD !== '1' || !fs.existsSync(BUILD_DIR)) {
@@ -37,16 +35,14 @@ describe('failing ads in the preview', () => {
       });
     }
     app = await startStaticServer(BUILD_DIR);
-    browser = await launchBrowser();
   });
   after(async () => {
-    await browser.close();
     await app.close();
   });
   beforeEach(resetServices);
 
   it('removes the native ad card when its ad fails, and the tiles close up', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await page.goto(app.origin);
     await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
     const tile = (title: string) => page.getByTestId('card-grid').getByText(title, { exact: true });
@@ -67,7 +63,7 @@ describe('failing ads in the preview', () => {
   });
 
   it('opens SONGS at once when the interstitial fails to show, and reports no impression', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await page.goto(app.origin);
     await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
     await page.waitForTimeout(1500);

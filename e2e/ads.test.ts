@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_ORIGIN, eventually, launchBrowser, openPhonePage, received, resetServices } from './harness';
+import { APP_ORIGIN, eventually, openPhonePage, received, resetServices, sharedBrowser } from './harness';
 
 /** Wall-clock start of every journey; the page's Date follows it, its timers run as usual. */
 const START = Date.parse('2026-03-02T10:00:00Z');
@@ -32,17 +32,11 @@ async function goBack(page: Page): Promise<void> {
 }
 
 describe('ads in the preview', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
   beforeEach(resetServices);
 
   it('shows the interstitial on the first tap on SONGS and opens SONGS only when it is closed', async () => {
-    const page = await openDashboard(browser);
+    const page = await openDashboard(browser());
     await tile(page, 'SONGS').click();
     await interstitial(page).waitFor();
     await page.waitForTimeout(300);
@@ -61,7 +55,7 @@ describe('ads in the preview', () => {
   });
 
   it('opens SONGS at once on a second tap within five minutes', async () => {
-    const page = await openDashboard(browser);
+    const page = await openDashboard(browser());
     await tile(page, 'SONGS').click();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await webViewPage(page).waitFor();
@@ -77,7 +71,7 @@ describe('ads in the preview', () => {
   });
 
   it('never shows an interstitial for ALBUMS', async () => {
-    const page = await openDashboard(browser);
+    const page = await openDashboard(browser());
     await tile(page, 'ALBUMS').click();
     await webViewPage(page).waitFor();
     await page.waitForTimeout(500);
@@ -87,7 +81,7 @@ describe('ads in the preview', () => {
   });
 
   it('shows a test banner under SONGS and no banner bar under OTHER APPS', async () => {
-    const page = await openDashboard(browser);
+    const page = await openDashboard(browser());
     await tile(page, 'SONGS').click();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await webViewPage(page).waitFor();
@@ -108,7 +102,7 @@ describe('ads in the preview', () => {
   });
 
   it('shows the native test ad in its card between ALBUMS and OTHER APPS', async () => {
-    const page = await openDashboard(browser);
+    const page = await openDashboard(browser());
     const card = page.getByLabel('Native ad card');
     await card.getByLabel('Test native ad').waitFor();
     const [albums, native, otherApps] = await Promise.all(

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
@@ -8,10 +8,10 @@ import {
   answerPingsWith,
   APP_ORIGIN,
   eventually,
-  launchBrowser,
   openPhonePage,
   received,
   resetServices,
+  sharedBrowser,
 } from './harness';
 
 const { EXPO_PUBLIC_ANALYTICS_APP_KEY: APP_KEY } = readBuildSettings(process.env);
@@ -50,20 +50,14 @@ async function openDashboard(browser: Browser) {
 }
 
 describe('analytics in the preview', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
   beforeEach(async () => {
     await resetServices();
     await answerPingsWith({});
   });
 
   it('pings at launch, then once with the resume flag after the page was hidden and shown', async () => {
-    const { page } = await openDashboard(browser);
+    const { page } = await openDashboard(browser());
     const first = await eventually(async () => (await received()).pings[0], 'the first ping');
     assert.deepEqual(
       { _v: first.query._v, a: first.query.a, l: first.query.l, f: first.query.f },
@@ -85,7 +79,7 @@ describe('analytics in the preview', () => {
 
   it('prints the ping URL for the analytics host and the remote settings it answers with', async () => {
     await answerPingsWith({ isEnabled: true, interstitialDelay: 45000 });
-    const { page, lines } = await openDashboard(browser);
+    const { page, lines } = await openDashboard(browser());
     const answer = await eventually(
       async () => lines.find((l) => l.text.includes('interstitialDelay')),
       'the printed answer',
@@ -100,7 +94,7 @@ describe('analytics in the preview', () => {
   });
 
   it('logs the failed Firebase start-up on the developer log and still navigates', async () => {
-    const { page, lines, errors } = await openDashboard(browser);
+    const { page, lines, errors } = await openDashboard(browser());
     await eventually(
       async () => lines.find((l) => l.text === 'Firebase init(analytics) failed'),
       'the Firebase line',
@@ -116,7 +110,7 @@ describe('analytics in the preview', () => {
   });
 
   it('reports an interstitial impression with a signature the services accept', async () => {
-    const { page } = await openDashboard(browser);
+    const { page } = await openDashboard(browser());
     // The test interstitial preloads shortly after start-up.
     await page.waitForTimeout(1500);
     await page.getByTestId('card-grid').getByText('SONGS', { exact: true }).click();

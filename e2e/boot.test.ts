@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { APP_ORIGIN, eventually, launchBrowser, openPhonePage, received, resetServices } from './harness';
+import { APP_ORIGIN, eventually, openPhonePage, received, resetServices, sharedBrowser } from './harness';
 
 describe('start-up in the preview', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
   beforeEach(resetServices);
 
   it('boots to the dashboard with no console error', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(browser());
     await page.goto(APP_ORIGIN);
     await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
     assert.ok(await page.getByRole('heading').getByText('Orvandine Lyrics', { exact: true }).isVisible());
@@ -28,7 +20,7 @@ describe('start-up in the preview', () => {
   });
 
   it('sends a crash report with the release, the user and the four tags', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     // Sampling keeps one error in ten: make this page's draw land inside it.
     await page.addInitScript(() => {
       Math.random = () => 0.05;
@@ -62,7 +54,7 @@ describe('start-up in the preview', () => {
   });
 
   it('drops an error whose sampling draw falls outside one in ten', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await page.addInitScript(() => {
       Math.random = () => 0.5;
     });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_ORIGIN, launchBrowser } from './harness';
+import { APP_ORIGIN, sharedBrowser } from './harness';
 
 const WIDTH = 412;
 
@@ -49,16 +49,10 @@ const listScrollTop = (page: Page) =>
     });
 
 describe('the drawer in the preview', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   it('opens with a swipe from the left edge and closes with a tap on the scrim beside it', async () => {
-    const page = await openDashboard(browser);
+    const page = await openDashboard(browser());
     assert.equal(
       await page.getByTestId('drawer-row').count(),
       0,
@@ -77,7 +71,7 @@ describe('the drawer in the preview', () => {
   });
 
   it('closes with a swipe toward its edge, and stays open after a swipe too short', async () => {
-    const page = await openDashboard(browser);
+    const page = await openDashboard(browser());
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.waitForTimeout(400);
     await drag(page, [250, 420], [200, 420]);
@@ -90,7 +84,7 @@ describe('the drawer in the preview', () => {
 
   it('keeps the list where it was scrolled when it opens again', async () => {
     // A phone on its side: the list is taller than the screen.
-    const page = await openDashboard(browser, { width: 846, height: 300 });
+    const page = await openDashboard(browser(), { width: 846, height: 300 });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.waitForTimeout(400);
     const row = (await page.getByTestId('drawer-row').first().boundingBox())!;

@@ -14,20 +14,20 @@
  *   shows a page of the app's origin outside the assets (the app inside the app).
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 
 import {
+  answerPingsWith,
   APP_ORIGIN,
   eventually,
-  launchBrowser,
   openPhonePage,
   received,
   resetServices,
   SERVICES_ORIGIN,
   setFaults,
-  answerPingsWith,
+  sharedBrowser,
 } from './harness';
 import {
   assertNothingUnsafe,
@@ -483,7 +483,8 @@ const ROWS: Row[] = [
   leavesArchive('climbing out to the app itself', '../../index.html'),
   leavesArchive('climbing out with "%2e%2e/"', '%2e%2e/%2e%2e/%2e%2e/index.html'),
   leavesArchive('climbing out with backslashes', '..\\..\\..\\x'),
-  leavesArchive('with an encoded slash a server decodes', '..%2f..%2f..%2findex.html'),
+  leavesArchive('with encoded slashes a server decodes, to the app itself', '..%2f..%2findex.html'),
+  leavesArchive('with encoded slashes a server decodes, past the root', '..%2f..%2f..%2findex.html'),
   leavesArchive('to the app’s root', '/'),
   leavesArchive('to a file:', 'file:///etc/passwd'),
   leavesArchive('to a javascript: address', 'javascript:parent.document.title="owned"'),
@@ -613,13 +614,7 @@ async function survived(app: App, row: Row): Promise<void> {
 }
 
 describe('the fault table', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
   beforeEach(async () => {
     await resetServices();
   });
@@ -628,7 +623,7 @@ describe('the fault table', () => {
     it(row.name, async () => {
       await answerPingsWith(row.settings ?? QUIET_ADS);
       await setFaults(row.faults ?? {});
-      const app = await openApp(browser, row);
+      const app = await openApp(browser(), row);
       try {
         assert.ok(app.dashboardMs < DASHBOARD_BOUND_MS);
         await row.run(app);

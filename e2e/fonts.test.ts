@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { APP_ORIGIN, launchBrowser, openPhonePage } from './harness';
+import { APP_ORIGIN, openPhonePage, sharedBrowser } from './harness';
 
 describe('packaged fonts in the preview', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   it('draws the first frame before the fonts arrive, then switches to them', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     let releaseFonts: () => void = () => {};
     const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
     await page.route('**/*.ttf', async (route) => {

@@ -1,5 +1,9 @@
 /** What every browser journey shares: the browser, the app's address and the services' record. */
+import { after, before } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from '../scripts/chromium';
 
 export { chromiumPath, launchBrowser } from '../scripts/chromium';
 
@@ -10,6 +14,24 @@ function required(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the journeys with "npm run test:browser"`);
   return value;
+}
+
+/**
+ * One browser for the journeys of the describe block that calls this: launched before the first,
+ * closed after the last. Each journey opens its own context in it.
+ */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === undefined) throw new Error('the shared browser is used before it was launched');
+    return browser;
+  };
 }
 
 /** A phone-sized page that records console errors and uncaught page errors. */

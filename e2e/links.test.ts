@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_ORIGIN, launchBrowser, openPhonePage } from './harness';
+import { APP_ORIGIN, openPhonePage, sharedBrowser } from './harness';
 import { back, ERROR_PAGE, openCard, SONGS, webViewFrame } from './web-view-pages';
 
 const ALBUMS = '/downloaded_assets/htmlarchive_1690217861_3d42d8ba14';
@@ -29,16 +29,10 @@ async function openDashboard(browser: Browser): Promise<Page> {
 }
 
 describe('links inside archive pages', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   it('opens a track of an album in a new SONGS screen; back returns to the album', async () => {
-    const page = await openDashboard(browser);
+    const page = await openDashboard(browser());
     await openCard(page, 'ALBUMS');
     const albums = await webViewFrame(page, `${ALBUMS}/index.html`);
     await albums.locator('a[href="albums/kites-and-thunder.html"]').click();
@@ -58,7 +52,7 @@ describe('links inside archive pages', () => {
   });
 
   it('opens the error page for a link to a page the archive does not have; back returns in one press', async () => {
-    const page = await openDashboard(browser);
+    const page = await openDashboard(browser());
     await openCard(page, 'SONGS');
     const list = await webViewFrame(page, `${SONGS}/index.html`);
     await list.evaluate(() => {
@@ -79,7 +73,7 @@ describe('links inside archive pages', () => {
   });
 
   it('hands mailto: and tel: links to the system and stays on the page', async () => {
-    const page = await openDashboard(browser);
+    const page = await openDashboard(browser());
     await openCard(page, 'SONGS');
     const list = await webViewFrame(page, `${SONGS}/index.html`);
     await list.locator('a[href="contact.html"]').first().click();

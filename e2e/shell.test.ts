@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_ORIGIN, launchBrowser, openPhonePage } from './harness';
+import { APP_ORIGIN, openPhonePage, sharedBrowser } from './harness';
 
 const NATIVE_AD_CARD = 'nativeadcard_1690260788_00e9a44068';
 const STORE_ADDRESS = 'https://play.google.com/store/apps/details?id=zentrop.orvandine.lyric';
@@ -21,16 +21,10 @@ async function openApp(browser: Browser, path = '/'): Promise<{ page: Page; erro
 const top = async (page: Page, locator: ReturnType<Page['getByLabel']>) => (await locator.boundingBox())!.y;
 
 describe('the shell in the preview', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   it('shows SONGS, ALBUMS, the native ad card and OTHER APPS, top to bottom', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp(browser());
     const dashboard = page.getByLabel('Dashboard page');
     const cards = [
       dashboard.getByRole('button', { name: 'SONGS', exact: true }),
@@ -49,7 +43,7 @@ describe('the shell in the preview', () => {
   });
 
   it('lists exactly the three pages and a rule in the drawer, and opens ALBUMS from it', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp(browser());
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const rows = page.getByTestId('drawer-row');
     await rows.first().waitFor();
@@ -69,7 +63,7 @@ describe('the shell in the preview', () => {
   });
 
   it('shows the versions, the name and the developer on About, and asks to open the hub page', async () => {
-    const { page } = await openApp(browser, '/about');
+    const { page } = await openApp(browser(), '/about');
     await page.evaluate(() => {
       const opened: string[] = [];
       (window as unknown as { opened: string[] }).opened = opened;
@@ -90,7 +84,7 @@ describe('the shell in the preview', () => {
   });
 
   it('hands the store address and the subject to the share sheet', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     // A string, so the test runner's compiled helpers do not leak into the page.
     await page.addInitScript(`
       window.shared = [];
@@ -110,7 +104,7 @@ describe('the shell in the preview', () => {
       ['fa-IR', 'rtl'],
       ['de-DE', 'ltr'],
     ]) {
-      const context = await browser.newContext({ locale, viewport: { width, height: 846 } });
+      const context = await browser().newContext({ locale, viewport: { width, height: 846 } });
       const page = await context.newPage();
       await page.goto(APP_ORIGIN);
       const dashboard = page.getByLabel('Dashboard page');
@@ -143,7 +137,7 @@ describe('the shell in the preview', () => {
   });
 
   it('closes the open drawer with Escape and stays on the dashboard', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp(browser());
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const row = page.getByTestId('drawer-row').first();
     await row.waitFor();

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { APP_ORIGIN, launchBrowser, openPhonePage } from './harness';
+import { APP_ORIGIN, openPhonePage, sharedBrowser } from './harness';
 import { back, ERROR_PAGE, openCard, SONGS, webViewFrame } from './web-view-pages';
 
 describe('the web view', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   it('opens a song of SONGS in the same view; back returns to the list, then leaves', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(browser());
     const historyLength = () => page.evaluate(() => window.history.length);
     await page.goto(APP_ORIGIN);
     await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
@@ -46,7 +38,7 @@ describe('the web view', () => {
   });
 
   it('shows the spinner on OTHER APPS, then the error page when the store cannot be reached', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     // Offline, slowly: the store's address fails after a moment, long enough to see the spinner.
     await page.context().route(/^https:\/\/play\.google\.com\//, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));

@@ -5,7 +5,7 @@
  * error from the app, nothing unsafe opened, and the page still usable.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -13,9 +13,9 @@ import {
   APP_ORIGIN,
   eventually,
   FAST_CAMPAIGN_POLLS,
-  launchBrowser,
   openPhonePage,
   resetServices,
+  sharedBrowser,
 } from '../harness';
 import { assertNothingUnsafe, errorsFromApp, serveTakeoverPage, tryTakeover } from '../hostile-pages';
 import { BANNER_TITLE, bannerCampaign, serveCampaign } from './campaigns';
@@ -106,13 +106,7 @@ const ROWS: { name: string; campaign: object; run(page: Page): Promise<void> }[]
 ];
 
 describe('the campaign rows of the fault table', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
   beforeEach(async () => {
     await resetServices();
   });
@@ -120,7 +114,7 @@ describe('the campaign rows of the fault table', () => {
 
   for (const row of ROWS) {
     it(row.name, async () => {
-      const { page, errors } = await openWithCampaign(browser, row.campaign);
+      const { page, errors } = await openWithCampaign(browser(), row.campaign);
       try {
         await row.run(page);
         // Still usable: the page is there, its archive shown, nothing covering it.

@@ -5,11 +5,11 @@
  * first, as for every navigation), and back returns to the results as they were left.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_ORIGIN, launchBrowser, openPhonePage, resetServices } from '../harness';
+import { APP_ORIGIN, openPhonePage, resetServices, sharedBrowser } from '../harness';
 
 /** A word of Crossing the Fells' lyrics that no title has. */
 const LYRIC_WORD = 'cairn';
@@ -39,17 +39,11 @@ async function openSongbook(browser: Browser): Promise<Page> {
 }
 
 describe('Hollow Larks archive search', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
   beforeEach(resetServices);
 
   it('finds a song by a word of its lyrics as it is typed, opens it, and comes back to the results', async () => {
-    const page = await openSongbook(browser);
+    const page = await openSongbook(browser());
     assert.equal(indexReads, 0, 'the index is read at start-up');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const field = page.getByPlaceholder('Search');
@@ -93,7 +87,7 @@ describe('Hollow Larks archive search', () => {
   });
 
   it('searches the songbook only, says when nothing matches, and shows nothing once the box is emptied', async () => {
-    const page = await openSongbook(browser);
+    const page = await openSongbook(browser());
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const field = page.getByPlaceholder('Search');
     await field.pressSequentially('kindling ', { delay: 40 });

@@ -5,7 +5,7 @@
  * a remote page, and campaigns for its project from the development services.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -13,10 +13,10 @@ import {
   APP_ORIGIN,
   eventually,
   FAST_CAMPAIGN_POLLS,
-  launchBrowser,
   openPhonePage,
   resetServices,
   SERVICES_ORIGIN,
+  sharedBrowser,
 } from '../harness';
 import { bannerCampaign, serveCampaign } from './campaigns';
 
@@ -91,20 +91,14 @@ const box = async (page: Page, name: string) =>
   (await page.getByLabel('Dashboard page').getByRole('button', { name, exact: true }).boundingBox())!;
 
 describe('Hollow Larks Songbook', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
   beforeEach(async () => {
     await resetServices();
     await serveCampaign(null);
   });
 
   it('draws its dark scheme and a tall card beside two square ones', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     const bar = page.getByRole('heading').first();
     assert.equal(await bar.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(43, 58, 66)');
     const songbook = await box(page, 'SONGBOOK');
@@ -127,7 +121,7 @@ describe('Hollow Larks Songbook', () => {
   });
 
   it('shows two configured actions as icons and the third with Share in the overflow menu, each doing its operation', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByRole('button', { name: 'Show menu' }).click();
     const verse = page.getByText('Share a verse', { exact: true });
     await verse.waitFor();
@@ -150,7 +144,7 @@ describe('Hollow Larks Songbook', () => {
   });
 
   it('opens the radio hour from its action: no leading control, held to portrait until it is left', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByRole('button', { name: 'Radio hour', exact: true }).click();
     const radio = page.getByLabel('Web view page');
     await radio.getByText('RADIO HOUR', { exact: true }).waitFor();
@@ -171,7 +165,7 @@ describe('Hollow Larks Songbook', () => {
   });
 
   it('lists About in the drawer, after the rule, and opens it', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const rows = page.getByTestId('drawer-row');
     await rows.first().waitFor();
@@ -192,7 +186,7 @@ describe('Hollow Larks Songbook', () => {
   });
 
   it('reads its own archives: over twenty songs, each page with its lyrics, and the records', async () => {
-    const { page, context } = await openApp(browser, '/songbook');
+    const { page, context } = await openApp(browser(), '/songbook');
     const frame = await eventually(
       async () => page.frames().find((f) => f.url().includes('/downloaded_assets/songbook/index.html')),
       'the songbook',
@@ -213,7 +207,7 @@ describe('Hollow Larks Songbook', () => {
   });
 
   it('shows its remote page with Refresh first', async () => {
-    const { page, context } = await openApp(browser, '/more_apps');
+    const { page, context } = await openApp(browser(), '/more_apps');
     const frame = await eventually(
       async () => page.frames().find((f) => f.url().startsWith('https://play.google.com/')),
       'the remote page',
@@ -225,7 +219,7 @@ describe('Hollow Larks Songbook', () => {
 
   it('asks for campaigns for its project and shows a banner on the pages it names only', async () => {
     await serveCampaign(banner(['/songbook']));
-    const { page, context } = await openApp(browser, '/songbook');
+    const { page, context } = await openApp(browser(), '/songbook');
     const title = page.getByText('Sing along tonight', { exact: true });
     await title.waitFor({ timeout: 10000 });
 
@@ -261,7 +255,7 @@ describe('Hollow Larks Songbook', () => {
 
   it('shows an icon campaign, whose icon opens the link dialog', async () => {
     await serveCampaign(icon(['/records']));
-    const { page, context } = await openApp(browser, '/records');
+    const { page, context } = await openApp(browser(), '/records');
     await page.getByText('Win a songbook', { exact: true }).waitFor({ timeout: 10000 });
     const [iconBox, labelBox] = await Promise.all([
       page.getByRole('button', { name: 'Open campaign' }).boundingBox(),
