@@ -3,7 +3,7 @@
  * for "drawer" pages, the banner area at the bottom, the search layer and the campaign overlay.
  * Screens supply their content and their extra actions; the dashboard supplies its whole body.
  */
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -176,6 +176,10 @@ export function useLeadingControl(
  * While the page is on top, the system back goes to `onBack` instead of popping the page; an open
  * search box takes it first, whichever listener joined last. The subscription lasts from focus to
  * blur, so a drawer opened meanwhile is asked before it.
+ *
+ * Focus is read from the screen's context, not from focus and blur listeners: the navigator keeps
+ * a listener list per route key for as long as it lives, emptied but never dropped when the route
+ * is gone, so every page opened and closed would leave two behind.
  */
 function useSystemBack(onBack: (() => void) | undefined, search: SearchModeState): void {
   const latest = useRef(onBack);
@@ -183,16 +187,15 @@ function useSystemBack(onBack: (() => void) | undefined, search: SearchModeState
     latest.current = onBack;
   });
   const hasOwnBack = onBack !== undefined;
-  useFocusEffect(
-    useCallback(() => {
-      if (!hasOwnBack) return undefined;
-      return systemBack.subscribe(() => {
-        if (search.get().status === 'open') search.close();
-        else latest.current?.();
-        return true;
-      });
-    }, [hasOwnBack, search]),
-  );
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!hasOwnBack || !focused) return undefined;
+    return systemBack.subscribe(() => {
+      if (search.get().status === 'open') search.close();
+      else latest.current?.();
+      return true;
+    });
+  }, [focused, hasOwnBack, search]);
 }
 
 const styles = StyleSheet.create({

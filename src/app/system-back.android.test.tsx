@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
 import { findActivityEntry } from '../config/lookups';
@@ -16,14 +17,19 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventMa
 }));
 
 async function renderApp(config: AppConfig = testConfig()) {
+  let navigator: NavigationContainerRef<ParamListBase> | undefined;
   render(
     <AppRoot
       config={config}
       createGamificationController={testGamificationController}
       navigation={{ registry: new NavigationHookRegistry(), crash: new FakeCrashClient() }}
+      onNavigationReady={(container) => {
+        navigator = (container as { current: NavigationContainerRef<ParamListBase> }).current;
+      }}
     />,
   );
   await screen.findByLabelText('Dashboard page');
+  return { push: (route: string) => act(() => navigator!.dispatch(StackActions.push(route))) };
 }
 
 const menuButton = () => screen.getByRole('button', { name: 'Open navigation menu' });
@@ -73,5 +79,26 @@ describe('the system back on Android', () => {
     await settleAnimations();
     expect(screen.queryByLabelText('Web view page')).toBeNull();
     expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
+  });
+
+  it('leaves a web view page covered by another page out of the back', async () => {
+    const { push } = await renderApp();
+    fireEvent.press(within(screen.getByTestId('card-grid')).getByLabelText('SONGS'));
+    await screen.findByLabelText('Web view page');
+    // The page has gone on from its index to a song: it has a step back of its own.
+    const webView = screen.getByTestId('native-web-view');
+    const folder = `file:///android_asset/downloaded_assets${ROUTES.songs}`;
+    act(() => {
+      webView.props.onLoadStart({ nativeEvent: { url: `${folder}/index.html`, canGoBack: false } });
+      webView.props.onLoadStart({ nativeEvent: { url: `${folder}/lyrics/zinnia.html`, canGoBack: true } });
+    });
+    await push(ROUTES.about);
+    await screen.findByLabelText('About page');
+
+    // Were the covered page still asked, it would take the press to step back in its history.
+    expect(pressSystemBack()).toBe(true);
+    await settleAnimations();
+    expect(screen.queryByLabelText('About page')).toBeNull();
+    expect(screen.getByLabelText('Web view page')).toBeOnTheScreen();
   });
 });
