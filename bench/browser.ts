@@ -2,9 +2,10 @@
  * The measurements made in headless Chromium: cold start, tap to page, link to page, memory and
  * long tasks. Every repetition opens a fresh browser context, so nothing is cached between them.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { ROUTES } from '../apps/orvandine/app';
+import { machineCodeBytes, readSnapshot, type HeapGraph, type HeapSnapshotFile } from './heap-snapshot';
 import { PROBE_SCRIPT, startTargetScript, type ProbeState, type Target } from './page-probe';
 
 const SONGS_FOLDER = `/downloaded_assets${ROUTES.songs}`;
@@ -144,27 +145,63 @@ export async function navigationTimes(browser: Browser, origin: string): Promise
   }
 }
 
-/** Bytes of JavaScript heap in use after a full collection. */
-async function heapUsed(page: Page): Promise<number> {
+/** Full collections, a few: what one frees can make more unreachable for the next. */
+async function collectGarbage(session: CDPSession): Promise<void> {
+  for (let round = 0; round < 3; round += 1) await session.send('HeapProfiler.collectGarbage');
+}
+
+/** A heap snapshot of the page, read into its graph. */
+async function takeSnapshot(session: CDPSession): Promise<HeapGraph> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return readSnapshot(JSON.parse(chunks.join('')) as HeapSnapshotFile);
+}
+
+export interface HeapMeasure {
+  /** Bytes of JavaScript heap in use after a full collection, as V8 reports them. */
+  readonly used: number;
+  /** Of those, V8's compiled machine code, from a snapshot taken right after. */
+  readonly machineCode: number;
+  /** The embedder's (Blink's) heap, outside `used`. */
+  readonly embedder: number;
+  /** The snapshot itself, for a closer look. */
+  readonly snapshot?: HeapGraph;
+}
+
+/** The page's heap after a full collection; `keepSnapshot` hands the snapshot back too. */
+export async function measureHeap(page: Page, keepSnapshot = false): Promise<HeapMeasure> {
   const session = await page.context().newCDPSession(page);
   try {
-    for (let round = 0; round < 3; round += 1) await session.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await session.send('Runtime.getHeapUsage');
-    return usedSize;
+    await collectGarbage(session);
+    const usage = await session.send('Runtime.getHeapUsage');
+    const snapshot = await takeSnapshot(session);
+    return {
+      used: usage.usedSize,
+      machineCode: machineCodeBytes(snapshot),
+      embedder: usage.embedderHeapUsedSize,
+      snapshot: keepSnapshot ? snapshot : undefined,
+    };
   } finally {
     await session.detach();
   }
 }
 
 export interface MemoryGrowth {
-  /** Heap after each checkpoint, by number of openings and closings. */
-  readonly heapAfter: ReadonlyMap<number, number>;
+  /** The heap after each checkpoint, by number of openings and closings. */
+  readonly heapAfter: ReadonlyMap<number, HeapMeasure>;
 }
 
 /**
- * JS heap after each of `checkpoints` openings and closings of SONGS. The early checkpoints still
- * include V8's optimised code for the functions that turn hot during the first cycles; between
- * the later ones only what the cycles keep alive can grow.
+ * The heap after each of `checkpoints` openings and closings of SONGS, with the share of it that
+ * is V8's machine code. The JIT keeps compiling the functions that turn hot, more of them the longer
+ * the cycles run, so the heap as V8 reports it grows with its code; the heap less that code is what
+ * the cycles keep alive.
  */
 export async function memoryGrowth(
   browser: Browser,
@@ -173,14 +210,14 @@ export async function memoryGrowth(
 ): Promise<MemoryGrowth> {
   const { page, context } = await openDashboard(browser, origin);
   try {
-    const heapAfter = new Map<number, number>();
+    const heapAfter = new Map<number, HeapMeasure>();
     const total = Math.max(...checkpoints);
     for (let round = 1; round <= total; round += 1) {
       await openSongs(page);
       await closeSongs(page);
       if (checkpoints.includes(round)) {
         await page.waitForTimeout(500);
-        heapAfter.set(round, await heapUsed(page));
+        heapAfter.set(round, await measureHeap(page));
       }
     }
     return { heapAfter };

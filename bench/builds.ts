@@ -58,8 +58,16 @@ export function expoExport(
     throw new Error(`expo export --platform ${platform} in ${cwd} failed (${result.status})`);
 }
 
-/** Builds everything, or keeps builds already there when `reuse` is set. */
-export function buildAll(servicesPort: number, reuse: boolean, log: (line: string) => void): void {
+/**
+ * Builds everything (or the builds `only` names), or keeps builds already there when `reuse` is
+ * set.
+ */
+export function buildAll(
+  servicesPort: number,
+  reuse: boolean,
+  log: (line: string) => void,
+  only?: readonly (keyof Builds)[],
+): void {
   const steps: [string, string, () => void][] = [
     [
       'preview, advertising off',
@@ -79,7 +87,9 @@ export function buildAll(servicesPort: number, reuse: boolean, log: (line: strin
       () => expoExport(BLANK_APP_DIR, 'android', BUILDS.blankAndroid),
     ],
   ];
+  const wanted = only?.map((key) => BUILDS[key]);
   for (const [name, dir, build] of steps) {
+    if (wanted !== undefined && !wanted.includes(dir)) continue;
     if (reuse && fs.existsSync(path.join(dir, 'metadata.json'))) {
       log(`build: ${name} (kept)`);
       continue;

@@ -9,12 +9,15 @@
  *   --reuse-builds                    keep the builds already in .bench/
  *   --breakdown                       also export with source maps and list the largest packages
  *   --only search                     only the archive search figures (bench/search.ts)
+ *   --only memory                     only the memory figures (builds only the preview they use)
  *
  * Ports: the local services on 18890, the builds on 18891-18893 (BENCH_PORT moves them all).
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
 
 import { startDevServices } from '../dev-services/server';
 import { launchBrowser } from '../scripts/chromium';
@@ -26,11 +29,12 @@ import {
   directPage,
   longTasks,
   memoryGrowth,
+  type HeapMeasure,
   navigationTimes,
   SONG_PAGE,
   SONGS_INDEX,
 } from './browser';
-import { BENCH_DIR, BLANK_APP_DIR, buildAll, BUILDS, expoExport } from './builds';
+import { BENCH_DIR, BLANK_APP_DIR, buildAll, BUILDS, expoExport, type Builds } from './builds';
 import { hermesBytes, sourceBytesByPackage, webGzipBytes, webStartGzipBytes } from './bundles';
 import { decisionTime, generateArchive, indexBuildProcess, indexBuildWork } from './scale';
 import { searchRows } from './search';
@@ -78,21 +82,84 @@ async function repeat<T>(name: string, reps: number, run: () => Promise<T>): Pro
   return results;
 }
 
-async function browserRows(options: Options): Promise<Row[]> {
-  const { reps, port } = options;
+/**
+ * The memory figures: the heap less V8's machine code between the later checkpoints (what the
+ * openings keep alive), and for information the heap as V8 reports it, code included, over the
+ * same openings and over the warm-up.
+ */
+async function memoryRows(browser: Browser, origin: string, reps: number): Promise<Row[]> {
+  const growth = await repeat('memory', reps, () =>
+    memoryGrowth(browser, origin, [MEMORY_WARM_UP, MEMORY_STEADY_FROM, MEMORY_STEADY_TO]),
+  );
+  const mb = (value: number) => `${(value / 1e6).toFixed(2)} MB`;
+  const heapOf = (measure: (heap: HeapMeasure) => number) => (after: number) =>
+    growth.map((g) => measure(g.heapAfter.get(after)!));
+  const ratioOf = (measure: (heap: HeapMeasure) => number) => (from: number, to: number) =>
+    median(growth.map((g) => measure(g.heapAfter.get(to)!) / measure(g.heapAfter.get(from)!)));
+  const lessCode = (heap: HeapMeasure) => heap.used - heap.machineCode;
+  const used = (heap: HeapMeasure) => heap.used;
+  const code = heapOf((heap) => heap.machineCode);
+  const steady = ratioOf(lessCode)(MEMORY_STEADY_FROM, MEMORY_STEADY_TO);
+  return [
+    {
+      figure: 'memory',
+      variant: `JS heap less machine code, ${MEMORY_STEADY_TO} vs ${MEMORY_STEADY_FROM} openings`,
+      value: mb(median(heapOf(lessCode)(MEMORY_STEADY_TO))),
+      baseline: `${mb(median(heapOf(lessCode)(MEMORY_STEADY_FROM)))} after ${MEMORY_STEADY_FROM}`,
+      ratio: steady,
+      goal: 'growth ≤ 2 %',
+      pass: steady <= 1.02,
+      note: 'the JS heap as V8 reports it, less the machine code its JIT has compiled by then (from a heap snapshot taken right after)',
+    },
+    {
+      figure: 'memory',
+      variant: `JS heap, ${MEMORY_STEADY_TO} vs ${MEMORY_STEADY_FROM} openings`,
+      value: mb(median(heapOf(used)(MEMORY_STEADY_TO))),
+      baseline: `${mb(median(heapOf(used)(MEMORY_STEADY_FROM)))} after ${MEMORY_STEADY_FROM}`,
+      ratio: ratioOf(used)(MEMORY_STEADY_FROM, MEMORY_STEADY_TO),
+      goal: 'code included, reported',
+      pass: undefined,
+      note: `machine code ${mb(median(code(MEMORY_STEADY_FROM)))} after ${MEMORY_STEADY_FROM}, ${mb(median(code(MEMORY_STEADY_TO)))} after ${MEMORY_STEADY_TO}: the JIT still compiles functions that turn hot`,
+    },
+    {
+      figure: 'memory',
+      variant: `JS heap, ${MEMORY_STEADY_FROM} vs ${MEMORY_WARM_UP} openings`,
+      value: mb(median(heapOf(used)(MEMORY_STEADY_FROM))),
+      baseline: `${mb(median(heapOf(used)(MEMORY_WARM_UP)))} after ${MEMORY_WARM_UP}`,
+      ratio: ratioOf(used)(MEMORY_WARM_UP, MEMORY_STEADY_FROM),
+      goal: 'warm-up, reported',
+      pass: undefined,
+      note: `less machine code: ${ratioOf(lessCode)(MEMORY_WARM_UP, MEMORY_STEADY_FROM).toFixed(3)}; includes V8's optimised code for the functions that turn hot in the first cycles`,
+    },
+  ];
+}
+
+/** The builds of `dirs` served at the bench's ports, the local services and a browser, for `run`. */
+async function withPreviews<T, Dirs extends readonly string[]>(
+  port: number,
+  dirs: Dirs,
+  run: (browser: Browser, origins: { readonly [K in keyof Dirs]: string }) => Promise<T>,
+): Promise<T> {
   const services = await startDevServices({ port, log: () => {} });
   const servers: StaticServer[] = [];
-  const serve = async (dir: string, offset: number) => {
-    const server = await startStaticServer(dir, port + offset);
-    servers.push(server);
-    return server.origin;
-  };
-  const browser = await launchBrowser();
   try {
-    const adsOff = await serve(BUILDS.appWebAdsOff, 1);
-    const adsOn = await serve(BUILDS.appWebAdsOn, 2);
-    const blank = await serve(BUILDS.blankWeb, 3);
+    for (const [index, dir] of dirs.entries()) servers.push(await startStaticServer(dir, port + 1 + index));
+    const browser = await launchBrowser();
+    try {
+      const origins = servers.map((server) => server.origin) as unknown as { [K in keyof Dirs]: string };
+      return await run(browser, origins);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await Promise.all([...servers.map((server) => server.close()), services.close()]);
+  }
+}
 
+async function browserRows(options: Options): Promise<Row[]> {
+  const { reps, port } = options;
+  const dirs = [BUILDS.appWebAdsOff, BUILDS.appWebAdsOn, BUILDS.blankWeb] as const;
+  return withPreviews(port, dirs, async (browser, [adsOff, adsOn, blank]) => {
     // Interleaved, so a slow moment of the machine falls on app and baseline alike.
     const startOff: number[] = [];
     const startOn: number[] = [];
@@ -115,17 +182,10 @@ async function browserRows(options: Options): Promise<Row[]> {
       directSong.push(await directPage(browser, adsOff, SONG_PAGE));
     });
 
-    const growth = await repeat('memory', reps, () =>
-      memoryGrowth(browser, adsOff, [MEMORY_WARM_UP, MEMORY_STEADY_FROM, MEMORY_STEADY_TO]),
-    );
+    const memory = await memoryRows(browser, adsOff, reps);
     const tasks = await repeat('long tasks', reps, () => longTasks(browser, adsOff));
 
     const ms = (value: number) => `${value.toFixed(0)} ms`;
-    const mb = (value: number) => `${(value / 1e6).toFixed(2)} MB`;
-    const heap = (after: number) => growth.map((g) => g.heapAfter.get(after)!);
-    const heapRatio = (from: number, to: number) =>
-      median(growth.map((g) => g.heapAfter.get(to)! / g.heapAfter.get(from)!));
-    const steady = heapRatio(MEMORY_STEADY_FROM, MEMORY_STEADY_TO);
     const withLongTask = tasks.filter((t) => t.count > 0).length;
     const coldStartRow = (variant: string, times: number[], limit: number): Row => ({
       figure: 'cold start',
@@ -157,25 +217,7 @@ async function browserRows(options: Options): Promise<Row[]> {
         goal: 'ratio ≤ 1.3',
         pass: median(link) / median(directSong) <= 1.3,
       },
-      {
-        figure: 'memory',
-        variant: `JS heap, ${MEMORY_STEADY_TO} vs ${MEMORY_STEADY_FROM} openings`,
-        value: mb(median(heap(MEMORY_STEADY_TO))),
-        baseline: `${mb(median(heap(MEMORY_STEADY_FROM)))} after ${MEMORY_STEADY_FROM}`,
-        ratio: steady,
-        goal: 'growth ≤ 2 %',
-        pass: steady <= 1.02,
-      },
-      {
-        figure: 'memory',
-        variant: `JS heap, ${MEMORY_STEADY_FROM} vs ${MEMORY_WARM_UP} openings`,
-        value: mb(median(heap(MEMORY_STEADY_FROM))),
-        baseline: `${mb(median(heap(MEMORY_WARM_UP)))} after ${MEMORY_WARM_UP}`,
-        ratio: heapRatio(MEMORY_WARM_UP, MEMORY_STEADY_FROM),
-        goal: 'warm-up, reported',
-        pass: undefined,
-        note: "includes V8's optimised code for the functions that turn hot in the first cycles",
-      },
+      ...memory,
       {
         figure: 'long tasks',
         variant: 'scroll dashboard, drawer',
@@ -187,10 +229,7 @@ async function browserRows(options: Options): Promise<Row[]> {
         note: `the phone turned sideways, the card grid scrolled to its end and back, the drawer opened and closed by its scrim; tasks per run: ${tasks.map((t) => t.count).join(', ')}`,
       },
     ];
-  } finally {
-    await browser.close();
-    await Promise.all([...servers.map((server) => server.close()), services.close()]);
-  }
+  });
 }
 
 function bundleRows(): Row[] {
@@ -302,20 +341,37 @@ function machine(): string {
   return `${os.cpus().length} × ${cpu}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}, ${os.type()} ${os.release()}`;
 }
 
+/** What `--only` runs by itself, and the builds it needs. */
+const PARTS: Record<
+  string,
+  { builds: readonly (keyof Builds)[]; rows: (options: Options) => Promise<Row[]> }
+> = {
+  search: { builds: [], rows: (options) => searchRows({ ...options, log }) },
+  memory: {
+    builds: ['appWebAdsOff'],
+    rows: ({ port, reps }) =>
+      withPreviews(port, [BUILDS.appWebAdsOff] as const, (browser, [adsOff]) =>
+        memoryRows(browser, adsOff, reps),
+      ),
+  },
+};
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   fs.mkdirSync(BENCH_DIR, { recursive: true });
-  if (options.only !== undefined && options.only !== 'search') throw new Error('--only takes: search');
-  const search = () => searchRows({ ...options, log });
-  if (options.only === undefined) buildAll(options.port, options.reuseBuilds, log);
+  const part = options.only === undefined ? undefined : PARTS[options.only];
+  if (options.only !== undefined && part === undefined) {
+    throw new Error(`--only takes: ${Object.keys(PARTS).join(', ')}`);
+  }
+  buildAll(options.port, options.reuseBuilds, log, part?.builds);
   const rows =
-    options.only === 'search'
-      ? await search()
+    part !== undefined
+      ? await part.rows(options)
       : [
           ...(await browserRows(options)),
           ...bundleRows(),
           ...(await scaleRows(options.reps)),
-          ...(await search()),
+          ...(await PARTS.search!.rows(options)),
         ];
   const table = formatTable(rows);
   const header = `Bench, ${options.reps} repetition${options.reps === 1 ? '' : 's'} (medians), ${new Date().toISOString()}\nMachine: ${machine()}`;
