@@ -92,6 +92,7 @@ async function memoryRows(browser: Browser, origin: string, reps: number): Promi
     memoryGrowth(browser, origin, [MEMORY_WARM_UP, MEMORY_STEADY_FROM, MEMORY_STEADY_TO]),
   );
   const mb = (value: number) => `${(value / 1e6).toFixed(2)} MB`;
+  const percent = (ratio: number) => `${((ratio - 1) * 100).toFixed(2)} %`;
   const heapOf = (measure: (heap: HeapMeasure) => number) => (after: number) =>
     growth.map((g) => measure(g.heapAfter.get(after)!));
   const ratioOf = (measure: (heap: HeapMeasure) => number) => (from: number, to: number) =>
@@ -109,7 +110,7 @@ async function memoryRows(browser: Browser, origin: string, reps: number): Promi
       ratio: steady,
       goal: 'growth ≤ 2 %',
       pass: steady <= 1.02,
-      note: 'the JS heap as V8 reports it, less the machine code its JIT has compiled by then (from a heap snapshot taken right after)',
+      note: `growth ${percent(steady)}: the JS heap as V8 reports it, less the machine code its JIT has compiled by then (from a heap snapshot taken right after)`,
     },
     {
       figure: 'memory',
@@ -119,7 +120,7 @@ async function memoryRows(browser: Browser, origin: string, reps: number): Promi
       ratio: ratioOf(used)(MEMORY_STEADY_FROM, MEMORY_STEADY_TO),
       goal: 'code included, reported',
       pass: undefined,
-      note: `machine code ${mb(median(code(MEMORY_STEADY_FROM)))} after ${MEMORY_STEADY_FROM}, ${mb(median(code(MEMORY_STEADY_TO)))} after ${MEMORY_STEADY_TO}: the JIT still compiles functions that turn hot`,
+      note: `growth ${percent(ratioOf(used)(MEMORY_STEADY_FROM, MEMORY_STEADY_TO))}; machine code ${mb(median(code(MEMORY_STEADY_FROM)))} after ${MEMORY_STEADY_FROM}, ${mb(median(code(MEMORY_STEADY_TO)))} after ${MEMORY_STEADY_TO}: the JIT still compiles functions that turn hot`,
     },
     {
       figure: 'memory',
