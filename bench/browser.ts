@@ -7,11 +7,12 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { ROUTES } from '../apps/orvandine/app';
 import { machineCodeBytes, readSnapshot, type HeapGraph, type HeapSnapshotFile } from './heap-snapshot';
 import { PROBE_SCRIPT, startTargetScript, type ProbeState, type Target } from './page-probe';
+import { median } from './table';
 
 const SONGS_FOLDER = `/downloaded_assets${ROUTES.songs}`;
 export const SONGS_INDEX = `${SONGS_FOLDER}/index.html`;
 export const SONG_PAGE = `${SONGS_FOLDER}/lyrics/zinnia.html`;
-const SONG_LINK = 'lyrics/zinnia.html';
+export const SONG_LINK = 'lyrics/zinnia.html';
 
 /** The dashboard's four cards: the three tiles and the native ad card. */
 export const DASHBOARD_CARDS = [
@@ -29,7 +30,7 @@ const SONG_CONTENT = 'h1';
 
 const TIMEOUT = 30000;
 
-async function newPhoneContext(browser: Browser, startTarget?: Target): Promise<BrowserContext> {
+export async function newPhoneContext(browser: Browser, startTarget?: Target): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 846 },
     deviceScaleFactor: 2,
@@ -75,12 +76,23 @@ export const coldStart = (browser: Browser, origin: string): Promise<number> =>
 export const blankFirstPaint = (browser: Browser, origin: string): Promise<number> =>
   loadTime(browser, `${origin}/`, BLANK_TEXT);
 
-/** An archive page loaded directly in a new tab, to its content on screen. */
-export const directPage = (browser: Browser, origin: string, path: string): Promise<number> =>
-  loadTime(browser, `${origin}${path}`, {
-    kind: 'document',
-    selector: path === SONGS_INDEX ? SONGS_CONTENT : SONG_CONTENT,
-  });
+/**
+ * Loads of a page straight in a tab per figure: a single load swings by 30 ms (a fresh browser
+ * context each time), the median of five by about 10.
+ */
+export const DIRECT_LOADS = 5;
+
+/**
+ * An archive page loaded directly in a new tab, to its content on screen: the median of
+ * `DIRECT_LOADS` loads, each in a fresh context.
+ */
+export async function directPage(browser: Browser, origin: string, path: string): Promise<number> {
+  const target: Target = { kind: 'document', selector: path === SONGS_INDEX ? SONGS_CONTENT : SONG_CONTENT };
+  const times: number[] = [];
+  for (let load = 0; load < DIRECT_LOADS; load += 1)
+    times.push(await loadTime(browser, `${origin}${path}`, target));
+  return median(times);
+}
 
 /** Opens the dashboard and waits for it to settle (fonts, start-up requests). */
 export async function openDashboard(
@@ -123,6 +135,15 @@ export async function closeSongs(page: Page): Promise<void> {
   await page.getByLabel('Dashboard page').waitFor({ timeout: TIMEOUT });
 }
 
+/** From SONGS on screen: a tap on a song's link to the song on screen. */
+export async function openSongLink(page: Page): Promise<number> {
+  const frame = page.frames().find((candidate) => candidate.url().endsWith(SONGS_INDEX));
+  if (frame === undefined) throw new Error('SONGS is not in the web view');
+  return tapTime(page, { kind: 'frame', path: SONG_PAGE, selector: SONG_CONTENT }, () =>
+    frame.locator(`a[href="${SONG_LINK}"]`).first().tap({ timeout: TIMEOUT }),
+  );
+}
+
 export interface NavigationTimes {
   readonly tapToPage: number;
   readonly linkToPage: number;
@@ -134,11 +155,7 @@ export async function navigationTimes(browser: Browser, origin: string): Promise
   try {
     const tapToPage = await openSongs(page);
     await page.waitForTimeout(300);
-    const frame = page.frames().find((candidate) => candidate.url().endsWith(SONGS_INDEX));
-    if (frame === undefined) throw new Error('SONGS is not in the web view');
-    const linkToPage = await tapTime(page, { kind: 'frame', path: SONG_PAGE, selector: SONG_CONTENT }, () =>
-      frame.locator(`a[href="${SONG_LINK}"]`).first().tap({ timeout: TIMEOUT }),
-    );
+    const linkToPage = await openSongLink(page);
     return { tapToPage, linkToPage };
   } finally {
     await context.close();

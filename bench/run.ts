@@ -26,6 +26,7 @@ import { startStaticServer, type StaticServer } from '../scripts/preview/static-
 import {
   blankFirstPaint,
   coldStart,
+  DIRECT_LOADS,
   directPage,
   longTasks,
   memoryGrowth,
@@ -208,6 +209,7 @@ async function browserRows(options: Options): Promise<Row[]> {
         ratio: median(tap) / median(directIndex),
         goal: 'ratio ≤ 1.3',
         pass: median(tap) / median(directIndex) <= 1.3,
+        note: `from the tap's release; the direct load from navigation start, the median of ${DIRECT_LOADS} loads in fresh tabs per repetition; bench/page-profile.ts shows where the time goes`,
       },
       {
         figure: 'link to page',
@@ -217,6 +219,7 @@ async function browserRows(options: Options): Promise<Row[]> {
         ratio: median(link) / median(directSong),
         goal: 'ratio ≤ 1.3',
         pass: median(link) / median(directSong) <= 1.3,
+        note: `from the tap's release; the direct load as for tap to page`,
       },
       ...memory,
       {

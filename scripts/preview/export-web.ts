@@ -11,10 +11,14 @@ import { ASSET_FOLDER, assetsDir, PROJECT_ROOT, selectedApp } from '../app-folde
 export { PROJECT_ROOT };
 
 /** Builds from scratch: Metro's cache does not notice a change of build settings. */
-export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
+export function exportWeb(
+  outputDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+  extraArgs: readonly string[] = [],
+): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
     {
       cwd: PROJECT_ROOT,
       env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' },

@@ -24,6 +24,7 @@ import { useAppConfig } from '../config/app-config-context';
 import { LayoutDirectionContext, type LayoutDirection } from './layout-direction';
 import { supportedLocale } from './locales';
 import { PAGE_SCREEN, useNavigationServices, type PageScreenParams, type RouteParams } from './navigation';
+import { preparePagesWhenIdle } from './page-preparation';
 import { pageFor, pageScreenFor } from './pages';
 import { useStackBack } from './stack-back';
 import {
@@ -80,6 +81,7 @@ export function AppShell({ navigator, launchRoute, onNavigationReady }: AppShell
   );
   const locale = useMemo(() => supportedLocale(preferredLocales()), []);
   useEffect(() => applyLayoutDirection(locale.rightToLeft), [locale]);
+  useEffect(() => preparePagesWhenIdle(config.activities), [config.activities]);
   const direction: LayoutDirection = locale.rightToLeft ? 'rtl' : 'ltr';
   const tracker = useMemo(
     () =>

@@ -1,14 +1,16 @@
 /**
  * The screens the first frame does not show, loaded on first use, and getting one ready at the
  * tap that opens it: its code starts loading while the navigation hooks run, before the new
- * screen renders. Nothing here is awaited: the screen shows once its code is there.
+ * screen renders. Once the first screen is up, the code of the screens the app's activities open
+ * loads while the app is idle, so a first tap does not wait for it. Nothing here is awaited: the
+ * screen shows once its code is there.
  *
  * The web view's first page is not fetched ahead: the preview's server sends pages as no-cache
  * without a validator, so the frame fetched the page again: measured, it gained nothing. On
  * Android the WebView reads the asset itself once it exists.
  */
-import type { ActivityConfig } from '../config/records';
-import { loadOnFirstUse } from '../shared/load-on-first-use';
+import type { ActivityConfig, ActivityEntry } from '../config/records';
+import { loadOnFirstUse, loadWhenIdle, type IdleScheduler } from '../shared/load-on-first-use';
 
 export const WebViewScreen = loadOnFirstUse(() =>
   import('../screens/web_view/web-view-screen').then((m) => m.WebViewScreen),
@@ -31,4 +33,17 @@ export function preparePage(activity: ActivityConfig): void {
     case 'dashboard_activity':
       return;
   }
+}
+
+/** Loads, when idle, the code of the screens the configured activities show. */
+export function preparePagesWhenIdle(
+  activities: readonly ActivityEntry[],
+  schedule?: IdleScheduler,
+): () => void {
+  const kinds = new Set(activities.map((entry) => entry.activity.kind));
+  const screens = [
+    ...(kinds.has('web_view_activity') ? [WebViewScreen] : []),
+    ...(kinds.has('about_activity') ? [AboutScreen] : []),
+  ];
+  return loadWhenIdle(screens, schedule);
 }
