@@ -60,7 +60,8 @@ export function report(before: HeapMeasure, after: HeapMeasure): string {
 }
 
 async function main(): Promise<void> {
-  const port = Number(process.env.BENCH_PORT ?? 18890) + 20;
+  // The ports of the bench run that made the build: the preview calls its services there.
+  const port = Number(process.env.BENCH_PORT ?? 18890);
   const services = await startDevServices({ port, log: () => {} });
   const server = await startStaticServer(BUILDS.appWebAdsOff, port + 1);
   const browser = await launchBrowser();
