@@ -23,7 +23,8 @@ export const DASHBOARD_CARDS = [
 ];
 const CARDS: Target = { kind: 'cells', testIds: DASHBOARD_CARDS };
 /** The blank app's only text. */
-const BLANK_TEXT: Target = { kind: 'text', text: 'Open up App.js to start working on your app!' };
+export const BLANK_TEXT_SHOWN = 'Open up App.js to start working on your app!';
+const BLANK_TEXT: Target = { kind: 'text', text: BLANK_TEXT_SHOWN };
 /** An archive page counts as painted when its heading is on screen. */
 const SONGS_CONTENT = 'h1';
 const SONG_CONTENT = 'h1';

@@ -1,13 +1,16 @@
 /**
- * What runs before the first frame of the preview: Chromium's profiler over a cold start, up to
- * the frame that shows the four dashboard cards, mapped back to source files through the export's
- * source maps. Per package: the modules whose code was evaluated (their factory ran), their source
- * size, and the CPU time sampled in their functions (self time, median over the runs).
+ * What runs before the first frame of the preview, against the blank app: Chromium's profiler
+ * over a cold start of each, up to the frame that shows the four dashboard cards (the blank app:
+ * its text), mapped back to source files through the exports' source maps. Per package: the
+ * modules whose code was evaluated (their factory ran), the CPU time sampled in their functions
+ * (self time, median over the runs) and the gzip bytes of the scripts index.html loads; then what
+ * the app adds over the blank app. The idle stretches of the median run are listed with what ran
+ * just before and after them and the requests in flight, so a wait can be named.
  *
- *   npx tsx bench/start-profile.ts              5 runs, advertising off
+ *   npx tsx bench/start-profile.ts              5 runs each, advertising off
  *   --runs N  --ads-on  --reuse-build
  *
- * Ports: BENCH_PORT + 10 and + 11 (the services, the build), clear of the bench's own.
+ * Ports: BENCH_PORT + 10 and + 11 (the services, the builds), clear of the bench's own.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -21,9 +24,9 @@ import { selectedApp } from '../scripts/app-folder';
 import { launchBrowser } from '../scripts/chromium';
 import { copyArchives, PROJECT_ROOT } from '../scripts/preview/export-web';
 import { startStaticServer } from '../scripts/preview/static-server';
-import { DASHBOARD_CARDS } from './browser';
-import { ADS_OFF_SDK_LEVEL, BENCH_DIR, previewEnv } from './builds';
-import { packageOf } from './bundles';
+import { BLANK_TEXT_SHOWN, DASHBOARD_CARDS } from './browser';
+import { ADS_OFF_SDK_LEVEL, BENCH_DIR, BLANK_APP_DIR, expoExport, previewEnv } from './builds';
+import { gzipBytesByPackage, packageOf, startScripts } from './bundles';
 import { median } from './table';
 
 const SAMPLING_US = 200;
@@ -40,6 +43,8 @@ interface ProfileNode {
 }
 interface CpuProfile {
   readonly nodes: readonly ProfileNode[];
+  /** Microseconds, on the same clock as the network events' timestamps (seconds). */
+  readonly startTime: number;
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
 }
@@ -103,15 +108,46 @@ class SourceLookup {
   }
 }
 
+const IDLE = '(idle: waiting for the network or a frame)';
+/** Idle stretches shorter than this are the gaps between frames, not waits. */
+const IDLE_GAP_MS = 2;
+
+interface IdleGap {
+  /** Milliseconds from the start of the page's navigation. */
+  readonly at: number;
+  readonly ms: number;
+  readonly before: string;
+  readonly after: string;
+  /** Requests started before the gap ended and not finished before it began. */
+  readonly inFlight: readonly string[];
+}
+
 interface Run {
   /** Source files whose code ran before the first frame. */
   readonly evaluated: Set<string>;
   /** Sampled self time (ms) by package. */
   readonly selfMs: Map<string, number>;
   readonly totalMs: number;
+  readonly gaps: readonly IdleGap[];
 }
 
-async function profileOnce(browser: Browser, origin: string, lookup: SourceLookup): Promise<Run> {
+/** What has to be on screen for the start to count as done. */
+type StartTarget = { readonly cells: readonly string[] } | { readonly text: string };
+
+const targetShown = (target: StartTarget) =>
+  'cells' in target
+    ? target.cells.every((id) => {
+        const cell = document.querySelector(`[data-testid="${CSS.escape(id)}"]`);
+        return cell !== null && cell.getBoundingClientRect().height > 0;
+      })
+    : document.body.innerText.includes(target.text);
+
+async function profileOnce(
+  browser: Browser,
+  origin: string,
+  lookup: SourceLookup,
+  target: StartTarget,
+): Promise<Run> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 846 },
     deviceScaleFactor: 2,
@@ -121,20 +157,25 @@ async function profileOnce(browser: Browser, origin: string, lookup: SourceLooku
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
+    const requests = new Map<string, { url: string; start: number; end: number }>();
+    let navigationStart: number | undefined;
+    session.on('Network.requestWillBeSent', (event) => {
+      navigationStart ??= event.timestamp;
+      requests.set(event.requestId, { url: event.request.url, start: event.timestamp, end: Infinity });
+    });
+    const finished = (event: { requestId: string; timestamp: number }) => {
+      const request = requests.get(event.requestId);
+      if (request !== undefined) request.end = event.timestamp;
+    };
+    session.on('Network.loadingFinished', finished);
+    session.on('Network.loadingFailed', finished);
+    await session.send('Network.enable');
     await session.send('Profiler.enable');
     await session.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
     await session.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
     await session.send('Profiler.start');
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (ids: string[]) =>
-        ids.every((id) => {
-          const cell = document.querySelector(`[data-testid="${CSS.escape(id)}"]`);
-          return cell !== null && cell.getBoundingClientRect().height > 0;
-        }),
-      DASHBOARD_CARDS,
-      { polling: 'raf', timeout: 30000 },
-    );
+    await page.waitForFunction(targetShown, target, { polling: 'raf', timeout: 30000 });
     const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     const { result } = (await session.send('Profiler.takePreciseCoverage')) as unknown as {
       result: ScriptCoverage[];
@@ -153,28 +194,139 @@ async function profileOnce(browser: Browser, origin: string, lookup: SourceLooku
 
     const byNode = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
     const selfMs = new Map<string, number>();
+    /** Per sample: when it was taken (ms on the network clock), its package and its source file. */
+    const timeline: { at: number; ms: number; name: string; file: string }[] = [];
     let totalMs = 0;
+    let clock = profile.startTime / 1000;
     profile.samples.forEach((id, index) => {
       const ms = (profile.timeDeltas[index] ?? 0) / 1000;
+      clock += ms;
       totalMs += ms;
       const frame = byNode.get(id);
       let name: string;
+      let file: string;
       if (frame !== undefined && frame.url.startsWith(origin)) {
         const source = lookup.sourceAt(frame.url, frame.lineNumber, frame.columnNumber);
         name = source === undefined ? '(bundle runtime)' : packageOf(source);
+        file =
+          source === undefined ? name : `${source.replace(/^.*node_modules\//, '')} ${frame.functionName}`;
       } else if (frame?.functionName === '(idle)') {
-        name = '(idle: waiting for the network or a frame)';
+        name = file = IDLE;
       } else if (frame?.functionName === '(garbage collector)') {
-        name = '(garbage collection)';
+        name = file = '(garbage collection)';
       } else {
         name = "(the browser's own work: parsing, style, layout, paint)";
+        file = frame?.functionName ? `(browser: ${frame.functionName})` : name;
       }
       selfMs.set(name, (selfMs.get(name) ?? 0) + ms);
+      timeline.push({ at: clock, ms, name, file });
     });
-    return { evaluated, selfMs, totalMs };
+
+    const origin0 = (navigationStart ?? profile.startTime / 1e6) * 1000;
+    const gaps: IdleGap[] = [];
+    for (let index = 0; index < timeline.length;) {
+      if (timeline[index]!.name !== IDLE) {
+        index += 1;
+        continue;
+      }
+      let end = index;
+      let ms = 0;
+      while (end < timeline.length && timeline[end]!.name === IDLE) ms += timeline[end++]!.ms;
+      if (ms >= IDLE_GAP_MS) {
+        const from = timeline[index]!.at - timeline[index]!.ms;
+        const to = timeline[end - 1]!.at;
+        // The nearest samples of real work on either side name what the page waited between.
+        const work = (sample: (typeof timeline)[number] | undefined) =>
+          sample !== undefined && sample.name !== IDLE && sample.file !== '(browser: (program))';
+        let before = index - 1;
+        while (before >= 0 && !work(timeline[before])) before -= 1;
+        let after = end;
+        while (after < timeline.length && !work(timeline[after])) after += 1;
+        gaps.push({
+          at: from - origin0,
+          ms,
+          before: timeline[before]?.file ?? '(start)',
+          after: timeline[after]?.file ?? '(the first frame)',
+          inFlight: [...requests.values()]
+            .filter((request) => request.start * 1000 < to && request.end * 1000 > from)
+            .map((request) => new URL(request.url).pathname.replace(/-[0-9a-f]{32}\./, '.')),
+        });
+      }
+      index = end;
+    }
+    return { evaluated, selfMs, totalMs, gaps };
   } finally {
     await context.close();
   }
+}
+
+interface Subject {
+  readonly label: string;
+  readonly dir: string;
+  readonly target: StartTarget;
+}
+
+async function profileSubject(subject: Subject, runs: number, port: number): Promise<Run[]> {
+  const server = await startStaticServer(subject.dir, port);
+  const browser = await launchBrowser();
+  const lookup = new SourceLookup(subject.dir);
+  const results: Run[] = [];
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      results.push(await profileOnce(browser, server.origin, lookup, subject.target));
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return results;
+}
+
+interface PackageRow {
+  modules: number;
+  bytes: number;
+  ms: number;
+  gzip: number;
+}
+
+/** Per package: modules evaluated with their source, median CPU self time, start scripts' gzip. */
+function packageRows(dir: string, results: readonly Run[]): Map<string, PackageRow> {
+  const sizeOf = (source: string) => {
+    const file = path.resolve(dir === BLANK_DIR ? BLANK_APP_DIR : PROJECT_ROOT, source.replace(/^\/+/, ''));
+    return fs.existsSync(file) ? fs.statSync(file).size : 0;
+  };
+  const rows = new Map<string, PackageRow>();
+  const row = (name: string) => {
+    let entry = rows.get(name);
+    if (entry === undefined) rows.set(name, (entry = { modules: 0, bytes: 0, ms: 0, gzip: 0 }));
+    return entry;
+  };
+  for (const source of results[0]!.evaluated) {
+    const entry = row(packageOf(source));
+    entry.modules += 1;
+    entry.bytes += sizeOf(source);
+  }
+  for (const name of new Set(results.flatMap((r) => [...r.selfMs.keys()]))) {
+    row(name).ms = median(results.map((r) => r.selfMs.get(name) ?? 0));
+  }
+  for (const weight of gzipBytesByPackage(dir, startScripts(dir))) row(weight.name).gzip = weight.gzipBytes;
+  return rows;
+}
+
+const BLANK_DIR = path.join(BENCH_DIR, 'profile-web-blank');
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const signed = (value: number, unit: (v: number) => string) => (value > 0 ? `+${unit(value)}` : unit(value));
+
+function gapLines(results: readonly Run[]): string[] {
+  const sorted = [...results].sort((a, b) => a.totalMs - b.totalMs);
+  const run = sorted[Math.floor(sorted.length / 2)]!;
+  return run.gaps.map(
+    (gap) =>
+      `- at ${gap.at.toFixed(0)} ms, idle ${gap.ms.toFixed(1)} ms; before: ${gap.before}; after: ${gap.after}` +
+      (gap.inFlight.length === 0 ? '' : `; in flight: ${gap.inFlight.join(', ')}`),
+  );
 }
 
 async function main(): Promise<void> {
@@ -182,63 +334,74 @@ async function main(): Promise<void> {
   const at = argv.indexOf('--runs');
   const runs = at >= 0 ? Number(argv[at + 1]) : 5;
   const adsOn = argv.includes('--ads-on');
+  const reuse = argv.includes('--reuse-build');
   const port = Number(process.env.BENCH_PORT ?? 18890) + 10;
-  const outputDir = path.join(BENCH_DIR, `profile-web-${adsOn ? 'ads-on' : 'ads-off'}`);
-  if (!argv.includes('--reuse-build') || !fs.existsSync(path.join(outputDir, 'index.html'))) {
-    build(outputDir, port, adsOn);
+  const appDir = path.join(BENCH_DIR, `profile-web-${adsOn ? 'ads-on' : 'ads-off'}`);
+  if (!reuse || !fs.existsSync(path.join(appDir, 'index.html'))) build(appDir, port, adsOn);
+  if (!reuse || !fs.existsSync(path.join(BLANK_DIR, 'index.html'))) {
+    expoExport(BLANK_APP_DIR, 'web', BLANK_DIR, ['--source-maps']);
   }
   const services = await startDevServices({ port, log: () => {} });
-  const server = await startStaticServer(outputDir, port + 1);
-  const browser = await launchBrowser();
-  const lookup = new SourceLookup(outputDir);
-  const results: Run[] = [];
+  let app: Run[];
+  let blank: Run[];
   try {
-    for (let run = 0; run < runs; run += 1) results.push(await profileOnce(browser, server.origin, lookup));
+    app = await profileSubject(
+      { label: 'app', dir: appDir, target: { cells: DASHBOARD_CARDS } },
+      runs,
+      port + 1,
+    );
+    blank = await profileSubject(
+      { label: 'blank app', dir: BLANK_DIR, target: { text: BLANK_TEXT_SHOWN } },
+      runs,
+      port + 1,
+    );
   } finally {
-    await browser.close();
-    await Promise.all([server.close(), services.close()]);
+    await services.close();
   }
 
-  const sizeOf = (source: string) => {
-    const file = path.resolve(PROJECT_ROOT, source.replace(/^\/+/, ''));
-    return fs.existsSync(file) ? fs.statSync(file).size : 0;
-  };
-  const evaluated = results[0]!.evaluated;
-  const packages = new Map<string, { modules: number; bytes: number }>();
-  for (const source of evaluated) {
-    const name = packageOf(source);
-    const entry = packages.get(name) ?? { modules: 0, bytes: 0 };
-    entry.modules += 1;
-    entry.bytes += sizeOf(source);
-    packages.set(name, entry);
-  }
-  const names = new Set([...packages.keys(), ...results.flatMap((r) => [...r.selfMs.keys()])]);
-  const rows = [...names]
-    .map((name) => ({
-      name,
-      modules: packages.get(name)?.modules ?? 0,
-      kb: (packages.get(name)?.bytes ?? 0) / 1024,
-      ms: median(results.map((r) => r.selfMs.get(name) ?? 0)),
-    }))
-    .sort((a, b) => b.ms - a.ms || b.kb - a.kb);
+  const appRows = packageRows(appDir, app);
+  const blankRows = packageRows(BLANK_DIR, blank);
+  const none: PackageRow = { modules: 0, bytes: 0, ms: 0, gzip: 0 };
+  const rows = [...new Set([...appRows.keys(), ...blankRows.keys()])]
+    .map((name) => ({ name, app: appRows.get(name) ?? none, blank: blankRows.get(name) ?? none }))
+    .sort((a, b) => b.app.ms - b.blank.ms - (a.app.ms - a.blank.ms) || b.app.gzip - a.app.gzip);
+  const sum = (pick: (row: (typeof rows)[number]) => number) =>
+    rows.reduce((total, row) => total + pick(row), 0);
+  const appCpu = median(app.map((r) => r.totalMs));
+  const blankCpu = median(blank.map((r) => r.totalMs));
   const lines = [
-    `Cold start profile of the preview (advertising ${adsOn ? 'on' : 'off'}), ${runs} runs, navigation start to the four cards on screen`,
-    `sampled CPU ${median(results.map((r) => r.totalMs)).toFixed(0)} ms (median); modules evaluated: ${evaluated.size}`,
+    `Cold start profile of the preview (advertising ${adsOn ? 'on' : 'off'}) against the blank app, ${runs} runs each,`,
+    'navigation start to the four cards on screen (the blank app: its text)',
+    `sampled time ${appCpu.toFixed(0)} ms against ${blankCpu.toFixed(0)} ms (medians); modules evaluated: ${app[0]!.evaluated.size} against ${blank[0]!.evaluated.size}`,
     '',
-    '| package | modules evaluated | their source | CPU self time (median) |',
-    '|---|---|---|---|',
+    '| package | modules (app / blank) | CPU self, app | blank | added | gzip before first frame, app | blank | added |',
+    '|---|---|---|---|---|---|---|---|',
     ...rows.map(
-      (row) => `| ${row.name} | ${row.modules} | ${row.kb.toFixed(0)} KB | ${row.ms.toFixed(1)} ms |`,
+      ({ name, app: a, blank: b }) =>
+        `| ${name} | ${a.modules} / ${b.modules} | ${ms(a.ms)} | ${ms(b.ms)} | ${signed(a.ms - b.ms, ms)} | ${kb(a.gzip)} | ${kb(b.gzip)} | ${signed(a.gzip - b.gzip, kb)} |`,
     ),
+    `| total | ${app[0]!.evaluated.size} / ${blank[0]!.evaluated.size} | ${ms(sum((r) => r.app.ms))} | ${ms(sum((r) => r.blank.ms))} | ${signed(
+      sum((r) => r.app.ms - r.blank.ms),
+      ms,
+    )} | ${kb(sum((r) => r.app.gzip))} | ${kb(sum((r) => r.blank.gzip))} | ${signed(
+      sum((r) => r.app.gzip - r.blank.gzip),
+      kb,
+    )} |`,
+    '',
+    `Idle stretches of ${IDLE_GAP_MS} ms or more, the app's median run:`,
+    ...gapLines(app),
+    '',
+    `Idle stretches of ${IDLE_GAP_MS} ms or more, the blank app's median run:`,
+    ...gapLines(blank),
     '',
     'Own modules evaluated at start:',
-    ...[...evaluated]
+    ...[...app[0]!.evaluated]
       .filter((source) => packageOf(source) === '(app)')
       .sort()
       .map((source) => `  ${source}`),
   ];
   const report = lines.join('\n');
-  fs.writeFileSync(path.join(BENCH_DIR, 'start-profile.txt'), `${report}\n`);
+  fs.writeFileSync(path.join(BENCH_DIR, `start-profile-${adsOn ? 'ads-on' : 'ads-off'}.txt`), `${report}\n`);
   console.log(report);
 }
 
