@@ -1,3 +1,5 @@
+// First, so that the crash client hears every error from here on.
+import './src/platform/crash/crash-client';
 import { registerRootComponent } from 'expo';
 
 import { main } from './src/app/main';

@@ -3,8 +3,9 @@
  * application root, so the first frame of the app waits for the start-up services.
  */
 import type { ReactElement } from 'react';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
+import { markFirstFrameShown } from '../shared/first-frame';
 import { createStore } from '../shared/store';
 
 const root = createStore<ReactElement | null>(null);
@@ -15,5 +16,13 @@ export function showRoot(element: ReactElement): void {
 }
 
 export function RootHost() {
-  return useSyncExternalStore(root.subscribe, root.get, root.get);
+  const element = useSyncExternalStore(root.subscribe, root.get, root.get);
+  const shown = element !== null;
+  useEffect(() => {
+    if (!shown) return;
+    // The next frame's callback runs before that frame paints; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => setTimeout(markFirstFrameShown, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  return element;
 }

@@ -1,6 +1,10 @@
+// React Native's own global error guard: errors of timers and native callbacks reach the global
+// handler through it.
+import '@react-native/js-polyfills/error-guard';
 import * as Sentry from '@sentry/react-native';
 
-import { crashClient } from './crash-client';
+import { createCrashClient } from './crash-client';
+import type { CrashClient } from './types';
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
@@ -11,7 +15,11 @@ jest.mock('@sentry/react-native', () => ({
 }));
 
 describe('crash client on Sentry', () => {
-  beforeEach(() => jest.clearAllMocks());
+  let crashClient: CrashClient;
+  beforeEach(() => {
+    jest.clearAllMocks();
+    crashClient = createCrashClient();
+  });
 
   it.each([
     ['absent', undefined],
@@ -85,7 +93,11 @@ describe('crash client on Sentry', () => {
     expect(beforeBreadcrumb(navigation)).toEqual(navigation);
   });
 
-  it('records a navigation as a breadcrumb', () => {
+  it('records a navigation as a breadcrumb', async () => {
+    await crashClient.initialise(
+      (o) => (o.dsn = 'http://k@h/1'),
+      () => {},
+    );
     crashClient.addNavigationBreadcrumb('pop', 'SONGS', 'DASHBOARD');
     expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({
       category: 'navigation',
@@ -93,5 +105,71 @@ describe('crash client on Sentry', () => {
       message: 'pop',
       data: { from: 'SONGS', to: 'DASHBOARD' },
     });
+  });
+});
+
+describe('crash client on Sentry, before it has started', () => {
+  const { ErrorUtils } = globalThis as unknown as {
+    ErrorUtils: {
+      applyWithGuard(fn: () => void): void;
+      setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+    };
+  };
+  const redBox = jest.fn();
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    ErrorUtils.setGlobalHandler(redBox);
+  });
+
+  const start = (client: CrashClient) =>
+    client.initialise(
+      (o) => (o.dsn = 'http://k@h/1'),
+      () => {},
+    );
+
+  it('reports an error thrown before it started, once Sentry is up, and leaves it to the red box too', async () => {
+    const client = createCrashClient();
+    const early = new Error('thrown while the configuration was built');
+    ErrorUtils.applyWithGuard(() => {
+      throw early;
+    });
+    expect(redBox).toHaveBeenCalledWith(early, false);
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+
+    const order: string[] = [];
+    jest.mocked(Sentry.init).mockImplementation(() => void order.push('init') as never);
+    jest.mocked(Sentry.captureException).mockImplementation(() => void order.push('capture') as never);
+    await start(client);
+    expect(order).toEqual(['init', 'capture']);
+    expect(Sentry.captureException).toHaveBeenCalledWith(early, {
+      mechanism: { type: 'onerror', handled: false },
+    });
+  });
+
+  it('hands calls made before it started to Sentry in their order', async () => {
+    const client = createCrashClient();
+    const order: string[] = [];
+    jest.mocked(Sentry.setUser).mockImplementation((user) => void order.push(`user ${user?.id}`));
+    jest.mocked(Sentry.setTag).mockImplementation((key) => void order.push(`tag ${key}`));
+    jest
+      .mocked(Sentry.addBreadcrumb)
+      .mockImplementation((crumb) => void order.push(`crumb ${crumb.message}`));
+    client.setUser('8630');
+    client.addNavigationBreadcrumb('push', undefined, 'SONGS');
+    client.setTag('appId', 'zentrop.orvandine.lyric');
+    expect(order).toEqual([]);
+    await start(client);
+    expect(order).toEqual(['user 8630', 'crumb push', 'tag appId']);
+  });
+
+  it("leaves errors after the start to Sentry's own handler: none is reported twice", async () => {
+    const client = createCrashClient();
+    await start(client);
+    ErrorUtils.applyWithGuard(() => {
+      throw new Error('after the start');
+    });
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+    expect(redBox).toHaveBeenCalledTimes(1);
   });
 });

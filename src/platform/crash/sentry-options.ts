@@ -1,0 +1,65 @@
+/**
+ * The options both Sentry SDKs (React Native on Android, the browser SDK in the preview) are
+ * started with, from the app's crash options.
+ */
+import { boundText, boundValue } from '../../shared/bounded-text';
+import type { CrashEvent, CrashOptions } from './types';
+
+interface BreadcrumbLike {
+  message?: string;
+  data?: { [key: string]: unknown };
+}
+
+/**
+ * A breadcrumb with its message and data values bounded. Every console line becomes one, with
+ * the printed values in its data: without a bound a large service answer, once printed, would
+ * ride into every later report and make it too large to be accepted.
+ */
+export function boundBreadcrumb<B extends BreadcrumbLike>(breadcrumb: B): B {
+  const { message, data } = breadcrumb;
+  const bounded: B = { ...breadcrumb };
+  if (typeof message === 'string') bounded.message = boundText(message);
+  if (data !== undefined) {
+    bounded.data = Object.fromEntries(
+      Object.entries(data).map(([key, value]) => [
+        key,
+        Array.isArray(value) ? value.map((item) => boundValue(item)) : boundValue(value),
+      ]),
+    );
+  }
+  return bounded;
+}
+
+/*
+ * Navigation reaches crash reports as breadcrumbs from the shell's route observer
+ * (`addNavigationBreadcrumb`), and reports name the feature by this marker integration. Sentry's
+ * React Navigation integration is not used: the app runs no performance tracing, yet once given the
+ * navigation container that integration starts an idle span on every navigation and leaves two end
+ * hooks per span on the client for good, so the heap grew with every page opened and closed.
+ */
+export const NAVIGATION_TRACING_MARKER = { name: 'UINavigationTracing' };
+
+/** The navigation breadcrumb of a move between routes. */
+export const navigationBreadcrumb = (kind: string, from: string | undefined, to: string | undefined) => ({
+  category: 'navigation',
+  type: 'navigation',
+  message: kind,
+  data: { from, to },
+});
+
+/** The init options: the app's, the marker, the breadcrumb bound, and the hint's data for `beforeSend`. */
+export function sentryInitOptions(options: CrashOptions) {
+  const { beforeSend } = options;
+  return {
+    dsn: options.dsn,
+    release: options.release,
+    sampleRate: options.sampleRate,
+    integrations: [NAVIGATION_TRACING_MARKER],
+    beforeBreadcrumb: boundBreadcrumb,
+    beforeSend:
+      beforeSend === undefined
+        ? undefined
+        : <E>(event: E, hint: { data?: unknown }) =>
+            beforeSend(event as unknown as CrashEvent, hint.data) as unknown as E | null,
+  };
+}
