@@ -120,6 +120,9 @@ interface IdleGap {
   readonly after: string;
   /** Requests started before the gap ended and not finished before it began. */
   readonly inFlight: readonly string[];
+  /** Sampled time spent working (not idle) before the gap and after it. */
+  readonly busyBefore: number;
+  readonly busyAfter: number;
 }
 
 interface Run {
@@ -242,7 +245,11 @@ async function profileOnce(
         while (before >= 0 && !work(timeline[before])) before -= 1;
         let after = end;
         while (after < timeline.length && !work(timeline[after])) after += 1;
+        const busy = (samples: typeof timeline) =>
+          samples.reduce((sum, sample) => sum + (sample.name === IDLE ? 0 : sample.ms), 0);
         gaps.push({
+          busyBefore: busy(timeline.slice(0, index)),
+          busyAfter: busy(timeline.slice(end)),
           at: from - origin0,
           ms,
           before: timeline[before]?.file ?? '(start)',
@@ -322,10 +329,19 @@ const signed = (value: number, unit: (v: number) => string) => (value > 0 ? `+${
 function gapLines(results: readonly Run[]): string[] {
   const sorted = [...results].sort((a, b) => a.totalMs - b.totalMs);
   const run = sorted[Math.floor(sorted.length / 2)]!;
-  return run.gaps.map(
-    (gap) =>
-      `- at ${gap.at.toFixed(0)} ms, idle ${gap.ms.toFixed(1)} ms; before: ${gap.before}; after: ${gap.after}` +
-      (gap.inFlight.length === 0 ? '' : `; in flight: ${gap.inFlight.join(', ')}`),
+  const longest = [...run.gaps].sort((a, b) => b.ms - a.ms)[0];
+  const summary =
+    longest === undefined
+      ? []
+      : [
+          `- the longest: ${longest.ms.toFixed(1)} ms at ${longest.at.toFixed(0)} ms, with ${longest.busyBefore.toFixed(0)} ms of work before it and ${longest.busyAfter.toFixed(0)} ms after it`,
+        ];
+  return summary.concat(
+    run.gaps.map(
+      (gap) =>
+        `- at ${gap.at.toFixed(0)} ms, idle ${gap.ms.toFixed(1)} ms; before: ${gap.before}; after: ${gap.after}` +
+        (gap.inFlight.length === 0 ? '' : `; in flight: ${gap.inFlight.join(', ')}`),
+    ),
   );
 }
 

@@ -11,7 +11,6 @@ import { systemClock } from '../platform/clock/clock';
 import { crashClient } from '../platform/crash/crash-client';
 import { deviceInfo } from '../platform/device/device';
 import { firebaseStartup } from '../platform/firebase/firebase';
-import { fontLoader } from '../platform/fonts/font-loader';
 import { hashing } from '../platform/hashing/hashing';
 import { createHttpClient } from '../platform/http/http';
 import { appLifecycle } from '../platform/lifecycle/app-lifecycle';
@@ -22,6 +21,7 @@ import { createAnalyticsClient, currentAnalyticsClient } from '../services/analy
 import { GamificationController } from '../services/gamification/gamification-controller';
 import { AppRoot } from './app-root';
 import { getNavigationHookRegistry } from '../navigation/navigation-hooks';
+import { afterFirstFrame } from '../shared/first-frame';
 import { showRoot } from './root-host';
 import { startApp } from './startup';
 
@@ -33,10 +33,14 @@ export function getAppConfig(): AppConfig {
 }
 
 export function main(): Promise<void> {
-  // Fonts load alongside start-up; text uses the fallback font until they are ready.
-  fontLoader
-    .loadAll()
-    .catch((error: unknown) => platformLogs.developer(`Fonts failed to load: ${String(error)}`));
+  // Fonts load once the first frame is on screen: text uses the fallback font until they are
+  // ready, and the first frame never waits for their files (on Android the faces are also
+  // embedded in the app, so they are there from the start).
+  afterFirstFrame(() => {
+    import('../platform/fonts/font-loader')
+      .then(({ fontLoader }) => fontLoader.loadAll())
+      .catch((error: unknown) => platformLogs.developer(`Fonts failed to load: ${String(error)}`));
+  });
   const http = createHttpClient();
 
   return startApp({

@@ -7,34 +7,11 @@
 import * as Sentry from '@sentry/react-native';
 import type { ErrorUtils } from 'react-native';
 
-import {
-  createDeferredCrashClient,
-  type CrashSdk,
-  type EarlySink,
-  type UncaughtKind,
-} from './deferred-crash-client';
-import { navigationBreadcrumb, sentryInitOptions } from './sentry-options';
+import { createDeferredCrashClient, type EarlySink } from './deferred-crash-client';
+import { sentryCrashSdk } from './sentry-options';
 import type { CrashClient } from './types';
 
-const uncaughtHint = (kind: UncaughtKind) => ({ mechanism: { type: kind, handled: false } });
-
-export const sentryNative = {
-  start: (options) => void Sentry.init(sentryInitOptions(options)),
-  setUser: (id) => Sentry.setUser({ id }),
-  setTag: (key, value) => Sentry.setTag(key, value),
-  captureException(error, hint) {
-    Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
-  },
-  captureUncaught: (error, kind) => void Sentry.captureException(error, uncaughtHint(kind)),
-  addConsoleBreadcrumb: (level, args) =>
-    Sentry.addBreadcrumb({
-      category: 'console',
-      level: level === 'warn' ? 'warning' : level,
-      message: args.map(String).join(' '),
-      data: { arguments: [...args], logger: 'console' },
-    }),
-  addNavigationBreadcrumb: (kind, from, to) => Sentry.addBreadcrumb(navigationBreadcrumb(kind, from, to)),
-} satisfies CrashSdk;
+export const sentryNative = sentryCrashSdk(Sentry, (kind) => kind);
 
 /**
  * Hears uncaught errors through React Native's global handler, then hands each on to the handler

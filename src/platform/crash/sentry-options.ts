@@ -3,6 +3,7 @@
  * started with, from the app's crash options.
  */
 import { boundText, boundValue } from '../../shared/bounded-text';
+import type { CrashSdk, UncaughtKind } from './deferred-crash-client';
 import type { CrashEvent, CrashOptions } from './types';
 
 interface BreadcrumbLike {
@@ -39,14 +40,6 @@ export function boundBreadcrumb<B extends BreadcrumbLike>(breadcrumb: B): B {
  */
 export const NAVIGATION_TRACING_MARKER = { name: 'UINavigationTracing' };
 
-/** The navigation breadcrumb of a move between routes. */
-export const navigationBreadcrumb = (kind: string, from: string | undefined, to: string | undefined) => ({
-  category: 'navigation',
-  type: 'navigation',
-  message: kind,
-  data: { from, to },
-});
-
 /** The init options: the app's, the marker, the breadcrumb bound, and the hint's data for `beforeSend`. */
 export function sentryInitOptions(options: CrashOptions) {
   const { beforeSend } = options;
@@ -61,5 +54,49 @@ export function sentryInitOptions(options: CrashOptions) {
         ? undefined
         : <E>(event: E, hint: { data?: unknown }) =>
             beforeSend(event as unknown as CrashEvent, hint.data) as unknown as E | null,
+  };
+}
+
+/** The calls the app makes on either SDK, which export them under the same names. */
+export interface SentryCalls {
+  init(options: ReturnType<typeof sentryInitOptions>): unknown;
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+  captureException(
+    error: unknown,
+    hint?: { data?: unknown; mechanism?: { type: string; handled: boolean } },
+  ): string;
+  addBreadcrumb(breadcrumb: {
+    category: string;
+    type?: string;
+    level?: 'debug' | 'info' | 'log' | 'warning' | 'error';
+    message: string;
+    data: { [key: string]: unknown };
+  }): void;
+}
+
+/**
+ * The crash client's SDK side on `sentry`. What nothing caught is reported with the mechanism the
+ * SDK's own handlers give it (`uncaughtType` names it), so it reads as unhandled.
+ */
+export function sentryCrashSdk(sentry: SentryCalls, uncaughtType: (kind: UncaughtKind) => string): CrashSdk {
+  return {
+    start: (options) => void sentry.init(sentryInitOptions(options)),
+    setUser: (id) => sentry.setUser({ id }),
+    setTag: (key, value) => sentry.setTag(key, value),
+    captureException(error, hint) {
+      sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+    },
+    captureUncaught: (error, kind) =>
+      void sentry.captureException(error, { mechanism: { type: uncaughtType(kind), handled: false } }),
+    addConsoleBreadcrumb: (level, args) =>
+      sentry.addBreadcrumb({
+        category: 'console',
+        level: level === 'warn' ? 'warning' : level,
+        message: args.map(String).join(' '),
+        data: { arguments: [...args], logger: 'console' },
+      }),
+    addNavigationBreadcrumb: (kind, from, to) =>
+      sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', message: kind, data: { from, to } }),
   };
 }
