@@ -12,7 +12,7 @@ import { median } from './table';
 const SONGS_FOLDER = `/downloaded_assets${ROUTES.songs}`;
 export const SONGS_INDEX = `${SONGS_FOLDER}/index.html`;
 export const SONG_PAGE = `${SONGS_FOLDER}/lyrics/zinnia.html`;
-export const SONG_LINK = 'lyrics/zinnia.html';
+const SONG_LINK = 'lyrics/zinnia.html';
 
 /** The dashboard's four cards: the three tiles and the native ad card. */
 export const DASHBOARD_CARDS = [
@@ -143,6 +143,61 @@ export async function openSongLink(page: Page): Promise<number> {
   return tapTime(page, { kind: 'frame', path: SONG_PAGE, selector: SONG_CONTENT }, () =>
     frame.locator(`a[href="${SONG_LINK}"]`).first().tap({ timeout: TIMEOUT }),
   );
+}
+
+/** Carries a tab's tap and click times across the navigation the tap starts. */
+const TAB_TAP_SCRIPT = String.raw`
+(() => {
+  const keep = (key, time) => {
+    if (sessionStorage.getItem(key) === null) sessionStorage.setItem(key, String(performance.timeOrigin + time));
+  };
+  addEventListener('touchend', (event) => keep('tap', event.timeStamp), true);
+  addEventListener('click', () => keep('click', performance.now()), true);
+})();
+`;
+
+/** Epoch times of a link tap in a tab: its release, the click the browser made of it, the new page shown. */
+export interface TabLinkTap {
+  readonly tap: number;
+  readonly click: number;
+  readonly shown: number;
+}
+
+/** A phone context whose tabs note link taps and their next page's content on screen. */
+export async function newTabLinkContext(browser: Browser): Promise<BrowserContext> {
+  const context = await newPhoneContext(browser, { kind: 'document', selector: SONG_CONTENT });
+  await context.addInitScript({ content: TAB_TAP_SCRIPT });
+  return context;
+}
+
+/** The SONGS index opened straight in a tab of `context`, settled. */
+export async function openSongsInTab(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${origin}${SONGS_INDEX}`);
+  await page.waitForTimeout(300);
+  return page;
+}
+
+/** Taps the song link of the index in the tab: the browser follows it itself. */
+export async function tapSongLinkInTab(page: Page): Promise<TabLinkTap> {
+  await page.evaluate('sessionStorage.clear()');
+  await page.locator(`a[href="${SONG_LINK}"]`).first().tap({ timeout: TIMEOUT });
+  await page.waitForURL(`**${SONG_PAGE}`, { timeout: TIMEOUT });
+  const shown = await shownAt(page);
+  return (await page.evaluate(
+    `({ tap: Number(sessionStorage.getItem('tap')), click: Number(sessionStorage.getItem('click')), shown: ${shown} })`,
+  )) as TabLinkTap;
+}
+
+/** The same song link tapped in the index opened straight in a tab, from the release to the song on screen. */
+export async function tabLinkTime(browser: Browser, origin: string): Promise<number> {
+  const context = await newTabLinkContext(browser);
+  try {
+    const { tap, shown } = await tapSongLinkInTab(await openSongsInTab(context, origin));
+    return shown - tap;
+  } finally {
+    await context.close();
+  }
 }
 
 export interface NavigationTimes {

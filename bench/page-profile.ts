@@ -25,12 +25,14 @@ import { exportWeb } from '../scripts/preview/export-web';
 import { startStaticServer } from '../scripts/preview/static-server';
 import {
   newPhoneContext,
+  newTabLinkContext,
   openDashboard,
   openSongLink,
   openSongs,
-  SONG_LINK,
+  openSongsInTab,
   SONG_PAGE,
   SONGS_INDEX,
+  tapSongLinkInTab,
 } from './browser';
 import { ADS_OFF_SDK_LEVEL, BENCH_DIR, previewEnv } from './builds';
 import { packageOf } from './bundles';
@@ -447,46 +449,22 @@ async function profileDirect(
   }
 }
 
-/** Carries a tab's tap and click times across the navigation they start. */
-const TAB_TAP_SCRIPT = String.raw`
-(() => {
-  const keep = (key) => (event) => {
-    if (sessionStorage.getItem(key) === null) {
-      sessionStorage.setItem(key, String(performance.timeOrigin + (key === 'tap' ? event.timeStamp : performance.now())));
-    }
-  };
-  addEventListener('touchend', keep('tap'), true);
-  addEventListener('click', keep('click'), true);
-})();
-`;
-
 /** The same song link tapped in the SONGS index opened straight in a tab: the browser's own link. */
 async function profileTabLink(browser: Browser, origin: string, sources: ScriptSources): Promise<PathRun> {
-  const context = await newPhoneContext(browser, { kind: 'document', selector: 'h1' });
+  const context = await newTabLinkContext(browser);
   try {
     await context.addInitScript({ content: NOTES_SCRIPT });
-    await context.addInitScript({ content: TAB_TAP_SCRIPT });
-    const page = await context.newPage();
-    await page.goto(`${origin}${SONGS_INDEX}`);
-    await page.waitForTimeout(300);
+    const page = await openSongsInTab(context, origin);
     const stop = await record(page);
     const markEpoch = await placeSyncMark(page);
-    await page.evaluate('sessionStorage.clear()');
-    await page.locator(`a[href="${SONG_LINK}"]`).first().tap();
-    await page.waitForURL(`**${SONG_PAGE}`);
-    await page.waitForFunction('window.__bench && window.__bench.shown !== undefined');
+    const times = await tapSongLinkInTab(page);
     await page.waitForTimeout(100);
-    const { shown } = await benchState(page);
-    const times = (await page.evaluate(
-      '({ tap: Number(sessionStorage.getItem("tap")), click: Number(sessionStorage.getItem("click")) })',
-    )) as { tap: number; click: number };
     const notes = await notesOf(page);
     const { events, profile } = await stop();
-    const doc = lastDocument(notes, SONG_PAGE, false);
     const milestones: Milestones = [
       ['tap released', times.tap],
       [CLICK, times.click],
-      ...pageLoadMilestones(doc, 'song', shown),
+      ...pageLoadMilestones(lastDocument(notes, SONG_PAGE, false), 'song', times.shown),
     ];
     return analysePath(milestones, events, profile, markEpoch, sources);
   } finally {

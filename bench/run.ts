@@ -34,6 +34,7 @@ import {
   navigationTimes,
   SONG_PAGE,
   SONGS_INDEX,
+  tabLinkTime,
 } from './browser';
 import { BENCH_DIR, BLANK_APP_DIR, buildAll, BUILDS, expoExport, type Builds } from './builds';
 import { hermesBytes, sourceBytesByPackage, webGzipBytes, webStartGzipBytes } from './bundles';
@@ -176,12 +177,14 @@ async function browserRows(options: Options): Promise<Row[]> {
     const link: number[] = [];
     const directIndex: number[] = [];
     const directSong: number[] = [];
+    const tabLink: number[] = [];
     await repeat('tap and link to page', reps, async () => {
       const times = await navigationTimes(browser, adsOff);
       tap.push(times.tapToPage);
       link.push(times.linkToPage);
       directIndex.push(await directPage(browser, adsOff, SONGS_INDEX));
       directSong.push(await directPage(browser, adsOff, SONG_PAGE));
+      tabLink.push(await tabLinkTime(browser, adsOff));
     });
 
     const memory = await memoryRows(browser, adsOff, reps);
@@ -198,29 +201,51 @@ async function browserRows(options: Options): Promise<Row[]> {
       goal: `ratio ≤ ${limit.toFixed(1)}`,
       pass: median(times) / median(blankPaint) <= limit,
     });
+    /** A page reached in the app against the same page loaded straight in a tab; no limit: reported. */
+    const directLoadRow = (
+      figure: string,
+      variant: string,
+      times: number[],
+      direct: number[],
+      limit: number | undefined,
+      note: string,
+    ): Row => ({
+      figure,
+      variant,
+      value: ms(median(times)),
+      baseline: `${ms(median(direct))} direct load`,
+      ratio: median(times) / median(direct),
+      goal: limit === undefined ? 'reported' : `ratio ≤ ${limit.toFixed(1)}`,
+      pass: limit === undefined ? undefined : median(times) / median(direct) <= limit,
+      note,
+    });
     return [
       coldStartRow('advertising off (SDK 19)', startOff, 1.5),
       coldStartRow('advertising on (SDK 34)', startOn, 2.0),
-      {
-        figure: 'tap to page',
-        variant: 'SONGS card to its index',
-        value: ms(median(tap)),
-        baseline: `${ms(median(directIndex))} direct load`,
-        ratio: median(tap) / median(directIndex),
-        goal: 'ratio ≤ 1.3',
-        pass: median(tap) / median(directIndex) <= 1.3,
-        note: `from the tap's release; the direct load from navigation start, the median of ${DIRECT_LOADS} loads in fresh tabs per repetition; bench/page-profile.ts shows where the time goes`,
-      },
-      {
-        figure: 'link to page',
-        variant: 'song link inside SONGS',
-        value: ms(median(link)),
-        baseline: `${ms(median(directSong))} direct load`,
-        ratio: median(link) / median(directSong),
-        goal: 'ratio ≤ 1.3',
-        pass: median(link) / median(directSong) <= 1.3,
-        note: `from the tap's release; the direct load as for tap to page`,
-      },
+      directLoadRow(
+        'tap to page',
+        'SONGS card to its index',
+        tap,
+        directIndex,
+        1.3,
+        `from the tap's release; the direct load from navigation start, the median of ${DIRECT_LOADS} loads in fresh tabs per repetition; bench/page-profile.ts shows where the time goes`,
+      ),
+      directLoadRow(
+        'link to page',
+        'song link inside SONGS',
+        link,
+        directSong,
+        1.3,
+        "from the tap's release; the direct load as for tap to page",
+      ),
+      directLoadRow(
+        'link to page',
+        'the same link, SONGS opened in a tab',
+        tabLink,
+        directSong,
+        undefined,
+        "the browser following the link itself, from the tap's release: what a link tap costs without the app",
+      ),
       ...memory,
       {
         figure: 'long tasks',
