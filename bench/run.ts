@@ -10,6 +10,7 @@
  *   --breakdown                       also export with source maps and list the largest packages
  *   --only search                     only the archive search figures (bench/search.ts)
  *   --only memory                     only the memory figures (builds only the preview they use)
+ *   --only start                      only the cold start and bundle figures
  *
  * Ports: the local services on 18890, the builds on 18891-18893 (BENCH_PORT moves them all).
  */
@@ -159,19 +160,43 @@ async function withPreviews<T, Dirs extends readonly string[]>(
   }
 }
 
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/** Cold starts of the preview, advertising off and on, each against the blank app's first paint. */
+async function coldStartRows(
+  browser: Browser,
+  origins: { readonly adsOff: string; readonly adsOn: string; readonly blank: string },
+  reps: number,
+): Promise<Row[]> {
+  // Interleaved, so a slow moment of the machine falls on app and baseline alike.
+  const startOff: number[] = [];
+  const startOn: number[] = [];
+  const blankPaint: number[] = [];
+  await repeat('cold start', reps, async () => {
+    blankPaint.push(await blankFirstPaint(browser, origins.blank));
+    startOff.push(await coldStart(browser, origins.adsOff));
+    startOn.push(await coldStart(browser, origins.adsOn));
+  });
+  const coldStartRow = (variant: string, times: number[], limit: number): Row => ({
+    figure: 'cold start',
+    variant,
+    value: ms(median(times)),
+    baseline: `${ms(median(blankPaint))} blank app`,
+    ratio: median(times) / median(blankPaint),
+    goal: `ratio ≤ ${limit.toFixed(1)}`,
+    pass: median(times) / median(blankPaint) <= limit,
+  });
+  return [
+    coldStartRow('advertising off (SDK 19)', startOff, 1.5),
+    coldStartRow('advertising on (SDK 34)', startOn, 2.0),
+  ];
+}
+
 async function browserRows(options: Options): Promise<Row[]> {
   const { reps, port } = options;
   const dirs = [BUILDS.appWebAdsOff, BUILDS.appWebAdsOn, BUILDS.blankWeb] as const;
   return withPreviews(port, dirs, async (browser, [adsOff, adsOn, blank]) => {
-    // Interleaved, so a slow moment of the machine falls on app and baseline alike.
-    const startOff: number[] = [];
-    const startOn: number[] = [];
-    const blankPaint: number[] = [];
-    await repeat('cold start', reps, async () => {
-      blankPaint.push(await blankFirstPaint(browser, blank));
-      startOff.push(await coldStart(browser, adsOff));
-      startOn.push(await coldStart(browser, adsOn));
-    });
+    const coldStart = await coldStartRows(browser, { adsOff, adsOn, blank }, reps);
 
     const tap: number[] = [];
     const link: number[] = [];
@@ -190,17 +215,7 @@ async function browserRows(options: Options): Promise<Row[]> {
     const memory = await memoryRows(browser, adsOff, reps);
     const tasks = await repeat('long tasks', reps, () => longTasks(browser, adsOff));
 
-    const ms = (value: number) => `${value.toFixed(0)} ms`;
     const withLongTask = tasks.filter((t) => t.count > 0).length;
-    const coldStartRow = (variant: string, times: number[], limit: number): Row => ({
-      figure: 'cold start',
-      variant,
-      value: ms(median(times)),
-      baseline: `${ms(median(blankPaint))} blank app`,
-      ratio: median(times) / median(blankPaint),
-      goal: `ratio ≤ ${limit.toFixed(1)}`,
-      pass: median(times) / median(blankPaint) <= limit,
-    });
     /** A page reached in the app against the same page loaded straight in a tab; no limit: reported. */
     const directLoadRow = (
       figure: string,
@@ -220,8 +235,7 @@ async function browserRows(options: Options): Promise<Row[]> {
       note,
     });
     return [
-      coldStartRow('advertising off (SDK 19)', startOff, 1.5),
-      coldStartRow('advertising on (SDK 34)', startOn, 2.0),
+      ...coldStart,
       directLoadRow(
         'tap to page',
         'SONGS card to its index',
@@ -376,6 +390,17 @@ const PARTS: Record<
   { builds: readonly (keyof Builds)[]; rows: (options: Options) => Promise<Row[]> }
 > = {
   search: { builds: [], rows: (options) => searchRows({ ...options, log }) },
+  start: {
+    builds: ['appWebAdsOff', 'appWebAdsOn', 'blankWeb', 'appAndroid', 'blankAndroid'],
+    rows: async ({ port, reps }) => [
+      ...(await withPreviews(
+        port,
+        [BUILDS.appWebAdsOff, BUILDS.appWebAdsOn, BUILDS.blankWeb] as const,
+        (browser, [adsOff, adsOn, blank]) => coldStartRows(browser, { adsOff, adsOn, blank }, reps),
+      )),
+      ...bundleRows(),
+    ],
+  },
   memory: {
     builds: ['appWebAdsOff'],
     rows: ({ port, reps }) =>

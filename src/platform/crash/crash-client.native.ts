@@ -4,14 +4,17 @@
  * error raised before that (while the entry's modules load and the configuration is built) goes
  * through React Native's global handler, is kept, and is reported once the SDK has started.
  */
-import * as Sentry from '@sentry/react-native';
+import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/react-native';
 import type { ErrorUtils } from 'react-native';
 
 import { createDeferredCrashClient, type EarlySink } from './deferred-crash-client';
 import { sentryCrashSdk } from './sentry-options';
 import type { CrashClient } from './types';
 
-export const sentryNative = sentryCrashSdk(Sentry, (kind) => kind);
+export const sentryNative = sentryCrashSdk(
+  { init, setUser, setTag, captureException, addBreadcrumb },
+  (kind) => kind,
+);
 
 /**
  * Hears uncaught errors through React Native's global handler, then hands each on to the handler
