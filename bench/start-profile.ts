@@ -12,7 +12,6 @@
  *
  * Ports: BENCH_PORT + 10 and + 11 (the services, the builds), clear of the bench's own.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -20,9 +19,8 @@ import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import type { Browser } from 'playwright-core';
 
 import { startDevServices } from '../dev-services/server';
-import { selectedApp } from '../scripts/app-folder';
 import { launchBrowser } from '../scripts/chromium';
-import { copyArchives, PROJECT_ROOT } from '../scripts/preview/export-web';
+import { exportWeb, PROJECT_ROOT } from '../scripts/preview/export-web';
 import { startStaticServer } from '../scripts/preview/static-server';
 import { BLANK_TEXT_SHOWN, DASHBOARD_CARDS } from './browser';
 import { ADS_OFF_SDK_LEVEL, BENCH_DIR, BLANK_APP_DIR, expoExport, previewEnv } from './builds';
@@ -55,21 +53,6 @@ interface FunctionCoverage {
 interface ScriptCoverage {
   readonly url: string;
   readonly functions: readonly FunctionCoverage[];
-}
-
-function build(outputDir: string, servicesPort: number, adsOn: boolean): void {
-  const env = previewEnv(servicesPort, adsOn ? undefined : ADS_OFF_SDK_LEVEL);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'],
-    {
-      cwd: PROJECT_ROOT,
-      env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
-  copyArchives(outputDir, selectedApp(env));
 }
 
 /** Maps a position in a served script to its source file, reading the script's map once. */
@@ -353,7 +336,8 @@ async function main(): Promise<void> {
   const reuse = argv.includes('--reuse-build');
   const port = Number(process.env.BENCH_PORT ?? 18890) + 10;
   const appDir = path.join(BENCH_DIR, `profile-web-${adsOn ? 'ads-on' : 'ads-off'}`);
-  if (!reuse || !fs.existsSync(path.join(appDir, 'index.html'))) build(appDir, port, adsOn);
+  if (!reuse || !fs.existsSync(path.join(appDir, 'index.html')))
+    exportWeb(appDir, previewEnv(port, adsOn ? undefined : ADS_OFF_SDK_LEVEL), ['--source-maps']);
   if (!reuse || !fs.existsSync(path.join(BLANK_DIR, 'index.html'))) {
     expoExport(BLANK_APP_DIR, 'web', BLANK_DIR, ['--source-maps']);
   }

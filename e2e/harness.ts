@@ -5,8 +5,6 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../scripts/chromium';
 
-export { chromiumPath, launchBrowser } from '../scripts/chromium';
-
 export const APP_ORIGIN = required('E2E_APP_ORIGIN');
 export const SERVICES_ORIGIN = required('E2E_SERVICES_ORIGIN');
 

@@ -10,7 +10,12 @@
  * Android the WebView reads the asset itself once it exists.
  */
 import type { ActivityConfig, ActivityEntry } from '../config/records';
-import { loadOnFirstUse, loadWhenIdle, type IdleScheduler } from '../shared/load-on-first-use';
+import {
+  loadOnFirstUse,
+  loadWhenIdle,
+  type IdleScheduler,
+  type LoadedOnFirstUse,
+} from '../shared/load-on-first-use';
 
 export const WebViewScreen = loadOnFirstUse(() =>
   import('../screens/web_view/web-view-screen').then((m) => m.WebViewScreen),
@@ -19,20 +24,19 @@ export const AboutScreen = loadOnFirstUse(() =>
   import('../screens/about/about-screen').then((m) => m.AboutScreen),
 );
 
+/** The screen each kind of activity shows that loads on first use; the dashboard is in the first frame. */
+const SCREENS: readonly (readonly [ActivityConfig['kind'], Pick<LoadedOnFirstUse<never>, 'load'>])[] = [
+  ['web_view_activity', WebViewScreen],
+  ['about_activity', AboutScreen],
+];
+
 // A load that fails here is tried again when the screen renders.
 const ignore = () => {};
 
 export function preparePage(activity: ActivityConfig): void {
-  switch (activity.kind) {
-    case 'web_view_activity':
-      WebViewScreen.load().catch(ignore);
-      return;
-    case 'about_activity':
-      AboutScreen.load().catch(ignore);
-      return;
-    case 'dashboard_activity':
-      return;
-  }
+  SCREENS.find(([kind]) => kind === activity.kind)?.[1]
+    .load()
+    .catch(ignore);
 }
 
 /** Loads, when idle, the code of the screens the configured activities show. */
@@ -41,9 +45,8 @@ export function preparePagesWhenIdle(
   schedule?: IdleScheduler,
 ): () => void {
   const kinds = new Set(activities.map((entry) => entry.activity.kind));
-  const screens = [
-    ...(kinds.has('web_view_activity') ? [WebViewScreen] : []),
-    ...(kinds.has('about_activity') ? [AboutScreen] : []),
-  ];
-  return loadWhenIdle(screens, schedule);
+  return loadWhenIdle(
+    SCREENS.filter(([kind]) => kinds.has(kind)).map(([, screen]) => screen),
+    schedule,
+  );
 }

@@ -11,7 +11,7 @@ import { LinkPolicy } from '../screens/web_view/link-policy';
 import { useAppConfig } from '../config/app-config-context';
 import { openPageScreen, useOpenActivity, type Navigator } from './navigation';
 // The first frame shows the dashboard only; these load when first opened (see page-preparation).
-import { AboutScreen, preparePage, WebViewScreen } from './page-preparation';
+import { AboutScreen, WebViewScreen } from './page-preparation';
 
 export function pageFor(activity: ActivityConfig): ReactNode {
   switch (activity.kind) {
@@ -54,10 +54,7 @@ function linkPolicy(
   return new LinkPolicy({
     activities,
     openActivity: open,
-    openPageScreen: (page) => {
-      preparePage(page);
-      openPageScreen(page, navigation);
-    },
+    openPageScreen: (page) => openPageScreen(page, navigation),
     isShown: () => presence.shown,
     assets: assetReader,
     launcher: externalLauncher,

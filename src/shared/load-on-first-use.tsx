@@ -46,7 +46,7 @@ export function loadOnFirstUse<P extends object>(
 export type IdleScheduler = (task: () => void) => () => void;
 
 /** How long an idle load may wait for an idle moment before it runs anyway. */
-export const IDLE_LOAD_TIMEOUT_MS = 2000;
+const IDLE_LOAD_TIMEOUT_MS = 2000;
 
 const whenIdle: IdleScheduler = (task) => {
   if (typeof requestIdleCallback === 'function') {

@@ -8,9 +8,7 @@ import type { ComponentType } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { toColorString } from '../../config/color';
-import type { NativeAdCustomOptions, NativeAdFactoryProps } from './types';
-
-export const CORVEL_NATIVE_AD_FACTORY_ID = 'corvelNativeAd';
+import { CORVEL_NATIVE_AD_FACTORY_ID, type NativeAdCustomOptions, type NativeAdFactoryProps } from './types';
 
 /** "#" + ARGB hex (as the request writes colours) as a colour React Native understands. */
 export function optionColor(value: string | number | undefined): string | undefined {

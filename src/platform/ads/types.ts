@@ -76,6 +76,12 @@ export interface NativeAdListener {
   onFailedToLoad(error: Error): void;
 }
 
+/**
+ * The id of the app's one native ad layout. It lives here, apart from the layouts, so a card can
+ * name its layout without loading them.
+ */
+export const CORVEL_NATIVE_AD_FACTORY_ID = 'corvelNativeAd';
+
 export interface NativeAdOptions {
   readonly adUnitId: string;
   /** The layout the ad is rendered with (see `NATIVE_AD_FACTORIES`). */

@@ -11,7 +11,7 @@ import { createDeferredCrashClient, type EarlySink } from './deferred-crash-clie
 import { sentryCrashSdk } from './sentry-options';
 import type { CrashClient } from './types';
 
-export const sentryNative = sentryCrashSdk(
+const sentryNative = sentryCrashSdk(
   { init, setUser, setTag, captureException, addBreadcrumb },
   (kind) => kind,
 );
@@ -20,7 +20,7 @@ export const sentryNative = sentryCrashSdk(
  * Hears uncaught errors through React Native's global handler, then hands each on to the handler
  * that was there before (the red box, or the crash). The SDK later puts its own handler in front.
  */
-export function listenGlobalHandler(sink: EarlySink): () => void {
+function listenGlobalHandler(sink: EarlySink): () => void {
   const { ErrorUtils: errorUtils } = globalThis as { ErrorUtils?: ErrorUtils };
   if (errorUtils === undefined) return () => {};
   const previous = errorUtils.getGlobalHandler();

@@ -14,7 +14,7 @@ export const SDK_LOAD_BOUND_MS = 3000;
 const CONSOLE_LEVELS: readonly ConsoleLevel[] = ['debug', 'info', 'log', 'warn', 'error'];
 
 /** Hears the window's uncaught errors and rejections, and the console, until stopped. */
-export function listenWindow(sink: EarlySink): () => void {
+function listenWindow(sink: EarlySink): () => void {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => {};
   const onError = (event: ErrorEvent) => sink.uncaught(event.error ?? event.message, 'onerror');
   const onRejection = (event: PromiseRejectionEvent) => sink.uncaught(event.reason, 'onunhandledrejection');

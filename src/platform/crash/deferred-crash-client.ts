@@ -36,7 +36,7 @@ export interface DeferredCrashDeps {
 }
 
 /** At most this many errors are kept before the SDK is ready: a loop of errors must not fill memory. */
-export const MAX_KEPT_ERRORS = 100;
+const MAX_KEPT_ERRORS = 100;
 /** Console lines kept before the SDK is ready, the latest ones (the SDK keeps as many breadcrumbs). */
 export const MAX_KEPT_CONSOLE_LINES = 100;
 

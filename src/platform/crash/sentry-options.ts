@@ -16,7 +16,7 @@ interface BreadcrumbLike {
  * the printed values in its data: without a bound a large service answer, once printed, would
  * ride into every later report and make it too large to be accepted.
  */
-export function boundBreadcrumb<B extends BreadcrumbLike>(breadcrumb: B): B {
+function boundBreadcrumb<B extends BreadcrumbLike>(breadcrumb: B): B {
   const { message, data } = breadcrumb;
   const bounded: B = { ...breadcrumb };
   if (typeof message === 'string') bounded.message = boundText(message);
@@ -38,10 +38,10 @@ export function boundBreadcrumb<B extends BreadcrumbLike>(breadcrumb: B): B {
  * navigation container that integration starts an idle span on every navigation and leaves two end
  * hooks per span on the client for good, so the heap grew with every page opened and closed.
  */
-export const NAVIGATION_TRACING_MARKER = { name: 'UINavigationTracing' };
+const NAVIGATION_TRACING_MARKER = { name: 'UINavigationTracing' };
 
 /** The init options: the app's, the marker, the breadcrumb bound, and the hint's data for `beforeSend`. */
-export function sentryInitOptions(options: CrashOptions) {
+function sentryInitOptions(options: CrashOptions) {
   const { beforeSend } = options;
   return {
     dsn: options.dsn,

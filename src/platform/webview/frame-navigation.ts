@@ -74,7 +74,7 @@ export function absoluteUrl(url: string, base: string): string {
   }
 }
 
-export function isSameOrigin(url: string, origin: string): boolean {
+function isSameOrigin(url: string, origin: string): boolean {
   try {
     return new URL(url).origin === origin;
   } catch {

@@ -203,12 +203,13 @@ class FrameSession {
     if (readable === 'about:blank') return;
     const url = readable ?? this.awaitingLoad;
     if (url === undefined || frameWindow === null) return;
-    if (readable === undefined && framePlace(url, this.origin) !== 'other-origin') {
+    const place = framePlace(url, this.origin);
+    if (readable === undefined && place !== 'other-origin') {
       // The browser's own error page stands in for a page of ours it could not load.
       this.failLoad(url, undefined, LOAD_ERROR.unknown);
       return;
     }
-    if (readable !== undefined && framePlace(readable, this.origin) === 'outside-assets') {
+    if (readable !== undefined && place === 'outside-assets') {
       // Reached without asking (a remote page's link back to the app's origin): not shown either.
       this.failLoad(url, undefined, LOAD_ERROR.accessDenied);
       return;
@@ -224,7 +225,7 @@ class FrameSession {
     onProgressChanged(100);
     onLoadStopped(url);
     // A missing asset is a missing file in the app, not a page of the server's.
-    if (readable !== undefined && isAssetUrl(url, this.origin) && responseStatus(frameWindow) >= 400) {
+    if (readable !== undefined && place === 'asset' && responseStatus(frameWindow) >= 400) {
       onLoadError(url, LOAD_ERROR.fileNotFound.code, LOAD_ERROR.fileNotFound.message);
     }
   };

@@ -7,7 +7,7 @@ import { getFont } from '../../config/theme/fonts';
 
 /** The smallest and, as a share of the window's shorter side, the largest size a campaign text is drawn at. */
 export const MIN_DRAWN_TEXT_SIZE = 1;
-export const MAX_DRAWN_TEXT_SHARE = 1 / 6;
+const MAX_DRAWN_TEXT_SHARE = 1 / 6;
 
 /**
  * The size a campaign text is drawn at. The service may send any number (1e308, 0, -4): the
