@@ -16,8 +16,11 @@ function withTypeScript<T>(load: () => T): T {
     unregister();
   }
 }
-const { appVariant, readBuildSettings, ReleaseSettingsError } = withTypeScript(
+const { appVariant, BuildSettingError, readBuildSettings, ReleaseSettingsError } = withTypeScript(
   () => require('./src/config/build-settings') as typeof import('./src/config/build-settings'),
+);
+const { argbOf, toColorString } = withTypeScript(
+  () => require('./src/config/color') as typeof import('./src/config/color'),
 );
 const { buildAppConfig } = withTypeScript(
   () => require('./src/config/app-config') as typeof import('./src/config/app-config'),
@@ -26,7 +29,7 @@ const folders = withTypeScript(
   () => require('./scripts/app-folder') as typeof import('./scripts/app-folder'),
 );
 
-const PLACEHOLDER_FIREBASE_FILE = 'google-services.preview.json';
+const { PLACEHOLDER_FIREBASE_FILE } = folders;
 
 /**
  * The Firebase project file of the Android build, from FIREBASE_ANDROID_CONFIG (a path). Unset,
@@ -36,14 +39,14 @@ const PLACEHOLDER_FIREBASE_FILE = 'google-services.preview.json';
  */
 function firebaseAndroidConfig(projectRoot: string, app: string): string | undefined {
   if (process.env.GOOGLE_SERVICES_FILE !== undefined) {
-    throw new Error('Build setting GOOGLE_SERVICES_FILE is now named FIREBASE_ANDROID_CONFIG');
+    throw new BuildSettingError('GOOGLE_SERVICES_FILE', 'is now named FIREBASE_ANDROID_CONFIG');
   }
   const setting = (
     process.env.FIREBASE_ANDROID_CONFIG ?? folders.appPath(app, 'firebase', PLACEHOLDER_FIREBASE_FILE)
   ).trim();
   if (setting === '') return undefined;
   if (!fs.existsSync(path.resolve(projectRoot, setting))) {
-    throw new Error(`Build setting FIREBASE_ANDROID_CONFIG names a file that does not exist: "${setting}"`);
+    throw new BuildSettingError('FIREBASE_ANDROID_CONFIG', `names a file that does not exist: "${setting}"`);
   }
   return setting;
 }
@@ -72,20 +75,19 @@ function readReleaseAwareSettings(previewDefaults: PreviewDefaults | undefined) 
   return settings;
 }
 
-export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
+const appConfig = ({ config, projectRoot }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
+  // The app folder the build makes. Every fault of its definition, every file it names but lacks or
+  // ships unreached, and a Firebase file of another package stop the build here, listed together.
+  const app = withTypeScript(() => folders.builtApp(folders.selectedApp(process.env)));
+  const googleServicesFile = firebaseAndroidConfig(projectRoot ?? process.cwd(), app.name);
+  const problems = folders.appFolderProblems(app, { firebaseFile: googleServicesFile });
+  if (problems.length > 0) throw new folders.AppFolderError(app.name, problems);
   // Throws, naming the setting, when a build setting is malformed, and naming every setting a
   // release build left at a preview value: the build stops here.
-  // The app folder the build makes; a definition that does not hold together stops the build too.
-  const app = withTypeScript(() => folders.builtApp(folders.selectedApp(process.env)));
   const buildSettings = readReleaseAwareSettings(app.definition.previewSettings);
   buildAppConfig(app.definition, buildSettings);
-  const missing = folders.missingAssets(app);
-  if (missing.length > 0) {
-    throw new Error(`apps/${app.name} refers to files it does not ship: ${missing.join(', ')}`);
-  }
   const { identity, store } = app.definition;
   const icons = (file: string) => folders.appPath(app.name, 'icons', file);
-  const googleServicesFile = firebaseAndroidConfig(projectRoot ?? process.cwd(), app.name);
 
   return {
     ...config,
@@ -100,7 +102,7 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
       versionCode: identity.buildNumber,
       adaptiveIcon: {
         foregroundImage: icons('adaptive-icon.png'),
-        backgroundColor: store.iconBackgroundColor,
+        backgroundColor: toColorString(argbOf(store.iconBackgroundColor)),
       },
       ...(googleServicesFile === undefined ? {} : { googleServicesFile }),
     },
@@ -110,8 +112,8 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
       output: 'single',
       name: identity.appName,
       shortName: store.shortName,
-      themeColor: store.themeColor,
-      backgroundColor: store.backgroundColor,
+      themeColor: toColorString(argbOf(store.themeColor)),
+      backgroundColor: toColorString(argbOf(store.backgroundColor)),
     },
     plugins: [
       ['./plugins/with-archive-assets', { folder: folders.appPath(app.name, folders.ASSET_FOLDER) }],
@@ -140,4 +142,22 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
     ],
     extra: { buildSettings, app },
   };
+};
+
+/**
+ * A fault a publisher mends (a build setting, the app folder) stops the build with its message
+ * printed once: Expo's command line prints an error named ConfigError by its message alone, and
+ * any other with its stack, which repeats the message.
+ */
+function printedOnce(error: unknown): unknown {
+  if (error instanceof BuildSettingError || error instanceof ReleaseSettingsError) error.name = 'ConfigError';
+  return error;
+}
+
+export default (context: ConfigContext & { projectRoot?: string }): ExpoConfig => {
+  try {
+    return appConfig(context);
+  } catch (error) {
+    throw printedOnce(error);
+  }
 };

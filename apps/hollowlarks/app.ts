@@ -3,7 +3,8 @@
  * A songbook and a records archive, the duo's radio hour, the publisher's other apps and About;
  * the home screen's app bar carries its own actions, and campaigns run for its project.
  */
-import type { AppDefinition, TileDefinition } from '../../src/config/app-definition';
+import type { AppDefinition, Color, TileDefinition } from '../../src/config/app-definition';
+import { color } from '../../src/config/color';
 import { SearchType } from '../../src/config/records';
 
 export const ROUTES = Object.freeze({
@@ -17,11 +18,11 @@ export const ROUTES = Object.freeze({
 
 export const NATIVE_AD_CARD_ID = 'nativeadcard_home';
 
-const INK = 0xff161b1f;
-const SLATE = 0xff2b3a42;
-const CREAM = 0xfff3e9d8;
-const AMBER = 0xffe0a458;
-const RUST = 0xff8c4a2f;
+const INK = color('#161B1F');
+const SLATE = color('#2B3A42');
+const CREAM = color('#F3E9D8');
+const AMBER = color('#E0A458');
+const RUST = color('#8C4A2F');
 
 const ICONS = { book: 0xf02d, record: 0xf8d9, broadcast: 0xf519, store: 0xf54e, info: 0xf129, home: 0xf015 };
 /** Font Awesome 5 Solid glyphs of the home screen's own actions. */
@@ -48,7 +49,7 @@ const TEXT_THEME = { base: { ...ROBOTO_LIGHT, color: CREAM }, sizes: TEXT_SIZES 
 
 const tile = (
   picture: string,
-  captionColor: number,
+  captionColor: Color,
   span: TileDefinition['span'],
   margin: TileDefinition['margin'],
 ): TileDefinition => ({
@@ -78,9 +79,9 @@ const hollowlarks: AppDefinition = {
   store: {
     slug: 'hollow-larks-songbook',
     shortName: 'Hollow Larks',
-    themeColor: '#2B3A42',
-    backgroundColor: '#161B1F',
-    iconBackgroundColor: '#2B3A42',
+    themeColor: color('#2B3A42'),
+    backgroundColor: color('#161B1F'),
+    iconBackgroundColor: color('#2B3A42'),
   },
   theme: {
     // Dark: the app bar takes the surface colour, indicators onSurface.
@@ -88,11 +89,11 @@ const hollowlarks: AppDefinition = {
       brightness: 'dark',
       primary: RUST,
       onPrimary: CREAM,
-      primaryContainer: 0xff5a2f1e,
+      primaryContainer: color('#5A2F1E'),
       secondary: AMBER,
       onSecondary: INK,
-      secondaryContainer: 0xff6b4a22,
-      error: 0xffcf6679,
+      secondaryContainer: color('#6B4A22'),
+      error: color('#CF6679'),
       onError: INK,
       background: INK,
       onBackground: CREAM,
@@ -177,7 +178,7 @@ const hollowlarks: AppDefinition = {
       placements: [
         tile(
           'downloaded_assets/songbook/card_songbook.jpg',
-          0xe62b3a42,
+          color('#E62B3A42'),
           { columns: 1, rows: 2 },
           [5, 5, 3, 3],
         ),
@@ -201,7 +202,7 @@ const hollowlarks: AppDefinition = {
       placements: [
         tile(
           'downloaded_assets/radio_hour/card_radio.jpg',
-          0xe65a2f1e,
+          color('#E65A2F1E'),
           { columns: 1, rows: 1 },
           [3, 5, 5, 3],
         ),
@@ -223,7 +224,12 @@ const hollowlarks: AppDefinition = {
       zoomEnabled: true,
       searchType: SearchType.archive,
       placements: [
-        tile('downloaded_assets/records/card_records.jpg', 0xe6354a3a, { columns: 1, rows: 1 }, [3, 3, 5, 3]),
+        tile(
+          'downloaded_assets/records/card_records.jpg',
+          color('#E6354A3A'),
+          { columns: 1, rows: 1 },
+          [3, 3, 5, 3],
+        ),
       ],
     },
     {
@@ -243,7 +249,7 @@ const hollowlarks: AppDefinition = {
       placements: [
         tile(
           'downloaded_assets/more_apps/card_more_apps.jpg',
-          0xe62b3a42,
+          color('#E62B3A42'),
           { columns: 2, rows: 0.75 },
           [5, 3, 5, 5],
         ),
@@ -275,7 +281,7 @@ const hollowlarks: AppDefinition = {
     ],
     headerTitle: 'The Hollow Larks',
     headerSubtitle: 'Songbook',
-    colorScheme: { primary: 0xff3b2a22, background: 0xff1d2428 },
+    colorScheme: { primary: color('#3B2A22'), background: color('#1D2428') },
     headerImage: 'downloaded_assets/drawer_header.jpg',
     textTheme: { base: { ...ROBOTO_LIGHT, color: CREAM }, sizes: TEXT_SIZES },
     iconTheme: { size: 30, color: CREAM, opacity: 1 },

@@ -2,7 +2,8 @@
  * Orvandine Lyrics: the lyrics of the fictional folk-pop band Orvandine, in two offline archives
  * (songs A to Z, albums), with the publisher's other apps and an About page.
  */
-import type { AppDefinition, TileDefinition } from '../../src/config/app-definition';
+import type { AppDefinition, Color, TileDefinition } from '../../src/config/app-definition';
+import { color } from '../../src/config/color';
 
 export const ROUTES = Object.freeze({
   songs: '/htmlarchive_1690208672_5c683bf46b',
@@ -14,10 +15,10 @@ export const ROUTES = Object.freeze({
 
 export const NATIVE_AD_CARD_ID = 'nativeadcard_1690260788_00e9a44068';
 
-const BLACK = 0xff000000;
-const WHITE = 0xffffffff;
-const GREEN_BORDER = 0xff15473a;
-const CARD_BLUE = 0xffb5daea;
+const BLACK = color('#000000');
+const WHITE = color('#FFFFFF');
+const GREEN_BORDER = color('#15473A');
+const CARD_BLUE = color('#B5DAEA');
 
 const ICONS = { fileArchive: 0xf1c6, globe: 0xf0ac, grid: 0xf00a, info: 0xf129 };
 
@@ -44,10 +45,10 @@ const ROBOTO_LIGHT = { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal
 const APP_TEXT_THEME = {
   base: { ...ROBOTO_LIGHT, color: WHITE },
   sizes: TEXT_SIZES,
-  colors: { headlineSmall: BLACK, titleMedium: 0xff00ffff },
+  colors: { headlineSmall: BLACK, titleMedium: color('#00FFFF') },
 };
 
-const tile = (picture: string, captionColor: number, margin: TileDefinition['margin']): TileDefinition => ({
+const tile = (picture: string, captionColor: Color, margin: TileDefinition['margin']): TileDefinition => ({
   kind: 'dashboard_tile',
   key: ROUTES.dashboard,
   picture,
@@ -73,22 +74,22 @@ const orvandine: AppDefinition = {
   store: {
     slug: 'orvandine-lyrics',
     shortName: 'Orvandine',
-    themeColor: '#612C20',
-    backgroundColor: '#F1F7F5',
-    iconBackgroundColor: '#612C20',
+    themeColor: color('#612C20'),
+    backgroundColor: color('#F1F7F5'),
+    iconBackgroundColor: color('#612C20'),
   },
   theme: {
     colorScheme: {
       brightness: 'light',
-      primary: 0xff612c20,
+      primary: color('#612C20'),
       onPrimary: WHITE,
       primaryContainer: GREEN_BORDER,
-      secondary: 0xff265795,
+      secondary: color('#265795'),
       onSecondary: BLACK,
-      secondaryContainer: 0xff1e4478,
-      error: 0xffb00020,
+      secondaryContainer: color('#1E4478'),
+      error: color('#B00020'),
       onError: WHITE,
-      background: 0xfff1f7f5,
+      background: color('#F1F7F5'),
       onBackground: BLACK,
       surface: CARD_BLUE,
       onSurface: BLACK,
@@ -113,7 +114,9 @@ const orvandine: AppDefinition = {
       interstitialPlacements: ['adMobInterstitial'],
       archive: ROUTES.songs.slice(1),
       zoomEnabled: true,
-      placements: [tile(`downloaded_assets${ROUTES.songs}/file_1693588386219.jpg`, 0xffc6dec2, [5, 5, 5, 0])],
+      placements: [
+        tile(`downloaded_assets${ROUTES.songs}/file_1693588386219.jpg`, color('#C6DEC2'), [5, 5, 5, 0]),
+      ],
     },
     {
       kind: 'web_view_activity',
@@ -131,7 +134,7 @@ const orvandine: AppDefinition = {
       archive: ROUTES.albums.slice(1),
       zoomEnabled: true,
       placements: [
-        tile(`downloaded_assets${ROUTES.albums}/file_1693588409767.jpg`, 0xffc2dade, [5, 5, 5, 0]),
+        tile(`downloaded_assets${ROUTES.albums}/file_1693588409767.jpg`, color('#C2DADE'), [5, 5, 5, 0]),
       ],
     },
     {
@@ -149,7 +152,7 @@ const orvandine: AppDefinition = {
       remotePage: 'EXPO_PUBLIC_OTHER_APPS_URL',
       zoomEnabled: false,
       placements: [
-        tile(`downloaded_assets${ROUTES.otherApps}/file_1693588420984.jpg`, 0xffdec2c2, [5, 0, 5, 0]),
+        tile(`downloaded_assets${ROUTES.otherApps}/file_1693588420984.jpg`, color('#DEC2C2'), [5, 0, 5, 0]),
       ],
     },
     {
@@ -205,7 +208,7 @@ const orvandine: AppDefinition = {
     ],
     headerTitle: 'Orvandine',
     headerSubtitle: 'Lyrics App',
-    colorScheme: { primary: 0xff215168, background: 0xfff7f3f1 },
+    colorScheme: { primary: color('#215168'), background: color('#F7F3F1') },
     headerImage: 'downloaded_assets/file_1693588322241.jpg',
     textTheme: { base: { ...ROBOTO_LIGHT, color: BLACK }, sizes: TEXT_SIZES },
     iconTheme: { size: 34, color: BLACK, opacity: 1 },

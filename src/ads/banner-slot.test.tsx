@@ -100,7 +100,13 @@ describe('banner slot', () => {
 
   it.each<[string, () => ActivityConfig | 'no units']>([
     ['an activity whose placements list no banner network', () => ({ ...SONGS, bannerPlacements: [] })],
-    ['an activity listing only another network', () => ({ ...SONGS, bannerPlacements: ['AdMobBanner'] })],
+    [
+      'an activity listing only another network',
+      () => ({
+        ...SONGS,
+        bannerPlacements: ['AdMobBanner'] as unknown as ActivityConfig['bannerPlacements'],
+      }),
+    ],
     ['a build whose start-up filled no banner units', () => 'no units'],
   ])('shows the empty bar for %s', (_case, make) => {
     const made = make();

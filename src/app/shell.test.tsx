@@ -110,7 +110,7 @@ describe('the page frame', () => {
 
   it('shows no leading control for navigation kind "none"', async () => {
     const base = testConfig();
-    const songs = { ...activity(base, ROUTES.songs), navigationKind: 'none' };
+    const songs = { ...activity(base, ROUTES.songs), navigationKind: 'none' as const };
     const config: AppConfig = {
       ...base,
       activities: base.activities.map((entry) =>

@@ -54,7 +54,10 @@ describe('the system back on Android', () => {
 
   it('closes the drawer of a web view page before the page walks back or is left', async () => {
     const base = testConfig();
-    const songs = { ...findActivityEntry(base.activities, ROUTES.songs)!.activity, navigationKind: 'drawer' };
+    const songs = {
+      ...findActivityEntry(base.activities, ROUTES.songs)!.activity,
+      navigationKind: 'drawer' as const,
+    };
     const config: AppConfig = {
       ...base,
       activities: base.activities.map((entry) =>

@@ -381,7 +381,7 @@ describe('another app folder built by the same template', () => {
   const home = findActivityEntry(hollowlarks.activities, HOLLOW_LARKS.initialRoute)!.activity;
 
   it('derives its dark theme the dark way: app bars in the surface colour, indicators onSurface', () => {
-    const { colorScheme } = HOLLOW_LARKS.theme;
+    const { colorScheme } = hollowlarks.theme;
     expect(hollowlarks.theme).toMatchObject({
       brightness: 'dark',
       primaryColor: colorScheme.surface,

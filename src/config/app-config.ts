@@ -7,10 +7,14 @@ import type {
   ActivityDefinition,
   AppDefinition,
   BorderDefinition,
+  ColorSchemeDefinition,
+  IconThemeDefinition,
   NativeAdCardDefinition,
+  TextStyleDefinition,
   TextThemeDefinition,
   TileDefinition,
 } from './app-definition';
+import { argbOf } from './color';
 import type { BuildSettings } from './build-settings';
 import type {
   ActivityConfig,
@@ -26,9 +30,9 @@ import type {
   PlacementRecord,
 } from './records';
 import { SearchType } from './records';
-import type { Insets, RoundedBorder } from './style-types';
+import type { Insets, RoundedBorder, TextStyleSpec } from './style-types';
 import { textThemeFromSizes } from './theme/text-theme';
-import type { AppTheme, ColorScheme, TextThemeSpec } from './theme/theme-types';
+import type { AppTheme, ColorScheme, IconThemeSpec, TextThemeSpec } from './theme/theme-types';
 import { buildActivityTheme, buildApplicationTheme } from './theme/themes';
 
 /** A definition that does not hold together (a tile of an activity that does not exist, …). */
@@ -48,19 +52,43 @@ const icon = (codePoint: number): IconSpec =>
   });
 
 const border = ({ radius, color, width }: BorderDefinition): RoundedBorder =>
-  Object.freeze({ radius, side: Object.freeze({ color, width, style: 'solid' }) });
+  Object.freeze({ radius, side: Object.freeze({ color: argbOf(color), width, style: 'solid' }) });
+
+/** A text style with its colour text read as a colour. */
+function textStyle<S extends TextStyleDefinition>({ color, ...rest }: S): Omit<S, 'color'> & TextStyleSpec {
+  return Object.freeze(color === undefined ? rest : { ...rest, color: argbOf(color) });
+}
+
+const iconTheme = ({ size, color, opacity }: IconThemeDefinition): IconThemeSpec =>
+  Object.freeze({ size, color: argbOf(color), opacity });
+
+function colorScheme<D extends Partial<ColorSchemeDefinition>>(
+  definition: D,
+): { readonly [R in keyof D]: R extends 'brightness' ? D[R] : number } {
+  return Object.freeze(
+    Object.fromEntries(
+      Object.entries(definition).map(([role, value]) => [
+        role,
+        role === 'brightness' ? value : argbOf(value as ColorSchemeDefinition['primary']),
+      ]),
+    ),
+  ) as { readonly [R in keyof D]: R extends 'brightness' ? D[R] : number };
+}
 
 const insets = ([left, top, right, bottom]: readonly [number, number, number, number]): Insets =>
   Object.freeze({ left, top, right, bottom });
 
 function textTheme(definition: TextThemeDefinition): TextThemeSpec {
-  const plain = textThemeFromSizes(definition.base, definition.sizes);
+  const plain = textThemeFromSizes(textStyle(definition.base), definition.sizes);
   const colors = Object.entries(definition.colors ?? {});
   if (colors.length === 0) return plain;
   return Object.freeze({
     ...plain,
     ...Object.fromEntries(
-      colors.map(([slot, color]) => [slot, Object.freeze({ ...plain[slot as keyof TextThemeSpec], color })]),
+      colors.map(([slot, color]) => [
+        slot,
+        Object.freeze({ ...plain[slot as keyof TextThemeSpec], color: argbOf(color) }),
+      ]),
     ),
   });
 }
@@ -146,7 +174,7 @@ function placementOf(
     return Object.freeze({
       kind: 'native_ad_card',
       activity,
-      cardColor: definition.cardColor,
+      cardColor: argbOf(definition.cardColor),
       span: Object.freeze({ ...definition.span }),
       insets: insets(definition.insets),
       border: border(definition.border),
@@ -159,13 +187,13 @@ function placementOf(
     title: activity.title,
     subtitle: activity.subtitle ?? '',
     picture: definition.picture,
-    captionColor: definition.captionColor,
-    cardColor: definition.cardColor,
+    captionColor: argbOf(definition.captionColor),
+    cardColor: argbOf(definition.cardColor),
     margin: insets(definition.margin),
     border: border(definition.border),
-    titleStyle: Object.freeze({ ...definition.titleStyle }),
-    subtitleStyle: Object.freeze({ ...definition.subtitleStyle }),
-    iconTheme: Object.freeze({ ...definition.iconTheme }),
+    titleStyle: textStyle(definition.titleStyle),
+    subtitleStyle: textStyle(definition.subtitleStyle),
+    iconTheme: iconTheme(definition.iconTheme),
     span: Object.freeze({ ...definition.span }),
     onTap: undefined,
     key: `tile:${definition.key}:${activity.route}`,
@@ -175,13 +203,13 @@ function placementOf(
 /** Builds the whole configuration of an app; throws an AppDefinitionError when it does not hold together. */
 export function buildAppConfig(definition: AppDefinition, settings: BuildSettings): AppConfig {
   const { identity } = definition;
-  const scheme: ColorScheme = Object.freeze({ ...definition.theme.colorScheme });
+  const scheme: ColorScheme = colorScheme(definition.theme.colorScheme);
   const theme = buildApplicationTheme({
     scheme,
     textTheme: textTheme(definition.theme.textTheme),
     primaryTextTheme: textTheme(definition.theme.primaryTextTheme),
     iconSize: definition.theme.iconSize,
-    card: { color: definition.theme.card.color, shape: border(definition.theme.card.border) },
+    card: { color: argbOf(definition.theme.card.color), shape: border(definition.theme.card.border) },
   });
   // Each activity with a theme of its own gets a separate instance.
   const ownTheme = () => buildActivityTheme(theme, scheme);
@@ -231,10 +259,10 @@ export function buildAppConfig(definition: AppDefinition, settings: BuildSetting
     ),
     headerTitle: drawerDefinition.headerTitle,
     headerSubtitle: drawerDefinition.headerSubtitle,
-    colorScheme: Object.freeze({ ...scheme, ...drawerDefinition.colorScheme }),
+    colorScheme: Object.freeze({ ...scheme, ...colorScheme(drawerDefinition.colorScheme) }),
     headerImage: drawerDefinition.headerImage,
     textTheme: textTheme(drawerDefinition.textTheme),
-    iconTheme: Object.freeze({ ...drawerDefinition.iconTheme }),
+    iconTheme: iconTheme(drawerDefinition.iconTheme),
     scrollPosition: { offset: 0 },
   });
 

@@ -7,9 +7,36 @@
  * written here: a definition names the build setting that supplies them.
  */
 import type { BuildSettingName, PreviewDefaults } from './build-settings';
-import type { AppBarOperation, SearchType } from './records';
-import type { Argb, TextStyleSpec } from './style-types';
+import type { Color } from './color';
+import type {
+  AppBarOperation,
+  BannerPlacement,
+  InterstitialPlacement,
+  NativePlacement,
+  NavigationKind,
+  SearchType,
+} from './records';
+import type { TextStyleSpec } from './style-types';
 import type { ColorScheme, TextThemeSlot } from './theme/theme-types';
+
+export type { Color } from './color';
+
+/** A glyph of the Font Awesome 5 Solid icon font, by code point (the build checks it against the font). */
+export type IconCodePoint = number;
+
+/** The families a text style can name: the fonts the app ships for text. */
+export type TextFontFamily = 'Roboto' | 'Lato';
+
+/** A text style as a definition writes it: a shipped family and a colour in colour text. */
+export interface TextStyleDefinition extends Omit<TextStyleSpec, 'fontFamily' | 'color'> {
+  readonly fontFamily?: TextFontFamily;
+  readonly color?: Color;
+}
+
+/** The roles of a colour scheme, each a colour of the definition. */
+export type ColorSchemeDefinition = {
+  readonly [R in keyof ColorScheme]: R extends 'brightness' ? ColorScheme[R] : Color;
+};
 
 export interface AppIdentity {
   readonly appName: string;
@@ -26,35 +53,34 @@ export interface AppIdentity {
 export interface StoreListing {
   readonly slug: string;
   readonly shortName: string;
-  /** "#RRGGBB". */
-  readonly themeColor: string;
-  readonly backgroundColor: string;
-  /** Behind the adaptive icon's foreground. */
-  readonly iconBackgroundColor: string;
+  /** Opaque colours: the web manifest's theme and background. */
+  readonly themeColor: Color;
+  readonly backgroundColor: Color;
+  /** Behind the adaptive icon's foreground; opaque. */
+  readonly iconBackgroundColor: Color;
 }
 
 /** One family, weight and colour, a size per slot, and colours that differ by slot. */
 export interface TextThemeDefinition {
-  readonly base: Omit<TextStyleSpec, 'fontSize'>;
+  readonly base: Omit<TextStyleDefinition, 'fontSize'>;
   readonly sizes: Partial<Record<TextThemeSlot, number>>;
-  readonly colors?: Partial<Record<TextThemeSlot, Argb>>;
+  readonly colors?: Partial<Record<TextThemeSlot, Color>>;
 }
 
 export interface BorderDefinition {
   readonly radius: number;
-  readonly color: Argb;
+  readonly color: Color;
   readonly width: number;
 }
 
 export interface IconThemeDefinition {
   readonly size: number;
-  readonly color: Argb;
+  readonly color: Color;
   readonly opacity: number;
 }
 
 export interface AppBarActionDefinition {
-  /** A Font Awesome 5 Solid code point. */
-  readonly icon: number;
+  readonly icon: IconCodePoint;
   readonly label: string;
   readonly operation: AppBarOperation;
 }
@@ -64,13 +90,13 @@ export interface TileDefinition {
   /** The placement key: the route of the dashboard that shows the tile. */
   readonly key: string;
   readonly picture: string;
-  readonly captionColor: Argb;
-  readonly cardColor: Argb;
+  readonly captionColor: Color;
+  readonly cardColor: Color;
   /** Left, top, right, bottom. */
   readonly margin: readonly [number, number, number, number];
   readonly border: BorderDefinition;
-  readonly titleStyle: TextStyleSpec;
-  readonly subtitleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyleDefinition;
+  readonly subtitleStyle: TextStyleDefinition;
   readonly iconTheme: IconThemeDefinition;
   readonly span: { readonly columns: number; readonly rows: number };
 }
@@ -78,7 +104,7 @@ export interface TileDefinition {
 export interface NativeAdCardDefinition {
   readonly kind: 'native_ad_card';
   readonly key: string;
-  readonly cardColor: Argb;
+  readonly cardColor: Color;
   readonly span: { readonly columns: number; readonly rows: number };
   readonly insets: readonly [number, number, number, number];
   readonly border: BorderDefinition;
@@ -86,21 +112,19 @@ export interface NativeAdCardDefinition {
 
 interface ActivityDefinitionBase {
   readonly route: string;
-  /** A Font Awesome 5 Solid code point. */
-  readonly icon: number;
+  readonly icon: IconCodePoint;
   readonly title: string;
   readonly subtitle?: string;
-  /** "backButton", "drawer", "none" or the text "null". */
-  readonly navigationKind: string;
+  readonly navigationKind: NavigationKind;
   /** Whether the activity has a theme of its own (built like the app theme, a separate instance). */
   readonly ownTheme: boolean;
   readonly appBarActions?: readonly AppBarActionDefinition[];
   /** SearchType.none when absent. */
   readonly searchType?: SearchType;
-  readonly bannerPlacements: readonly string[];
+  readonly bannerPlacements: readonly BannerPlacement[];
   readonly bannerEnabled: boolean;
   readonly interstitialEnabled: boolean;
-  readonly interstitialPlacements: readonly string[];
+  readonly interstitialPlacements: readonly InterstitialPlacement[];
   /** The records this activity holds for other screens (dashboard tiles, the native ad card). */
   readonly placements?: readonly (TileDefinition | NativeAdCardDefinition)[];
 }
@@ -116,7 +140,7 @@ export interface WebViewActivityDefinition extends ActivityDefinitionBase {
 
 export interface DashboardActivityDefinition extends ActivityDefinitionBase {
   readonly kind: 'dashboard_activity';
-  readonly nativePlacements?: readonly string[];
+  readonly nativePlacements?: readonly NativePlacement[];
   /** The cards in display order: the route of the activity holding each and its placement key. */
   readonly tiles: readonly { readonly owner: string; readonly key: string }[];
 }
@@ -140,7 +164,7 @@ export interface DrawerDefinition {
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   /** The roles that differ from the app colour scheme. */
-  readonly colorScheme: Partial<ColorScheme>;
+  readonly colorScheme: Partial<ColorSchemeDefinition>;
   readonly headerImage: string;
   readonly textTheme: TextThemeDefinition;
   readonly iconTheme: IconThemeDefinition;
@@ -150,11 +174,11 @@ export interface AppDefinition {
   readonly identity: AppIdentity;
   readonly store: StoreListing;
   readonly theme: {
-    readonly colorScheme: ColorScheme;
+    readonly colorScheme: ColorSchemeDefinition;
     readonly textTheme: TextThemeDefinition;
     readonly primaryTextTheme: TextThemeDefinition;
     readonly iconSize: number;
-    readonly card: { readonly color: Argb; readonly border: BorderDefinition };
+    readonly card: { readonly color: Color; readonly border: BorderDefinition };
   };
   readonly activities: readonly ActivityDefinition[];
   readonly drawer: DrawerDefinition;

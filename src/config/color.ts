@@ -39,3 +39,61 @@ export function luminance(argb: Argb): number {
 export function estimateBrightness(argb: Argb): 'light' | 'dark' {
   return (luminance(argb) + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
 }
+
+declare const colorBrand: unique symbol;
+
+/**
+ * A colour as an app definition writes it: "#RRGGBB" (opaque) or "#AARRGGBB", made with `color()`
+ * so that a bare number or string is refused by the type check. It stays text, so the definition
+ * survives JSON and a fault can be reported as it was written.
+ */
+export type Color = string & { readonly [colorBrand]: true };
+
+type CharsOf<S extends string> = S extends `${infer C}${infer Rest}` ? C | CharsOf<Rest> : never;
+type HexDigit = CharsOf<'0123456789abcdefABCDEF'>;
+type HexLength<S extends string, Seen extends 0[] = []> = S extends ''
+  ? Seen['length']
+  : S extends `${HexDigit}${infer Rest}`
+    ? HexLength<Rest, [...Seen, 0]>
+    : never;
+
+/** `T` when it is a colour text; otherwise a type that names the fault in the type checker's message. */
+export type ColorText<T extends string> = T extends `#${infer Digits}`
+  ? HexLength<Digits> extends 6 | 8
+    ? T
+    : `${T} is not #RRGGBB or #AARRGGBB`
+  : `${T} is not #RRGGBB or #AARRGGBB`;
+
+/** A colour of an app definition. The type check refuses malformed text; the build checks it again. */
+export const color = <const T extends string>(text: ColorText<T>): Color => text as string as Color;
+
+/** The colour a text names, or what is wrong with it (in words that say how to write it). */
+export function parseColor(text: unknown): { argb: Argb } | { problem: string } {
+  const written =
+    typeof text === 'string'
+      ? JSON.stringify(text)
+      : typeof text === 'number'
+        ? `0x${text.toString(16)} (a number)`
+        : String(text);
+  if (typeof text !== 'string') {
+    return { problem: `${written} is not a colour: write color('#RRGGBB') or color('#AARRGGBB')` };
+  }
+  const digits = text.startsWith('#') ? text.slice(1) : undefined;
+  if (digits === undefined || !/^[0-9a-f]*$/i.test(digits)) {
+    return { problem: `${written} is not a colour: write "#RRGGBB" or "#AARRGGBB" in hex digits` };
+  }
+  if (digits.length !== 6 && digits.length !== 8) {
+    return {
+      problem: `${written} has ${digits.length} hex digits: write 6 ("#RRGGBB") or 8 ("#AARRGGBB")`,
+    };
+  }
+  const value = Number.parseInt(digits, 16);
+  return { argb: (digits.length === 6 ? (0xff000000 | value) >>> 0 : value) >>> 0 };
+}
+
+/** The colour of a checked definition. */
+export function argbOf(value: Color): Argb {
+  const parsed = parseColor(value);
+  if ('problem' in parsed) throw new Error(parsed.problem);
+  return parsed.argb;
+}

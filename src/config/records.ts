@@ -7,8 +7,21 @@ import type { AppTheme, ColorScheme, IconThemeSpec, TextThemeSpec } from './them
 
 export type { Argb, BorderSide, IconSpec, Insets, RoundedBorder, TextStyleSpec } from './style-types';
 
-/** "backButton", "drawer", "none", or the text "null" when no kind was chosen. */
-export type NavigationKind = string;
+/**
+ * The leading control of an activity's app bar: "backButton", "drawer" (the drawer is attached),
+ * "none" (no leading control), or the text "null" when no kind was chosen (it acts as "backButton").
+ */
+export const NAVIGATION_KINDS = ['backButton', 'drawer', 'none', 'null'] as const;
+export type NavigationKind = (typeof NAVIGATION_KINDS)[number];
+
+/** The ad networks a screen can place, by kind of ad. */
+export const BANNER_PLACEMENTS = ['adMobBanner'] as const;
+export const INTERSTITIAL_PLACEMENTS = ['adMobInterstitial'] as const;
+/** The native ad card's networks; only AdMob serves ads in this template, the others are kept names. */
+export const NATIVE_PLACEMENTS = ['adMobNative', 'facebookNative', 'startioNative'] as const;
+export type BannerPlacement = (typeof BANNER_PLACEMENTS)[number];
+export type InterstitialPlacement = (typeof INTERSTITIAL_PLACEMENTS)[number];
+export type NativePlacement = (typeof NATIVE_PLACEMENTS)[number];
 
 /** What kind of search an activity offers. Members print as `SearchType.<member>`. */
 export enum SearchType {
@@ -26,6 +39,8 @@ export type AppBarOperation =
   | { readonly kind: 'openLink'; readonly url: string }
   | { readonly kind: 'shareText'; readonly text: string; readonly subject?: string };
 
+export type AppBarOperationKind = AppBarOperation['kind'];
+
 /**
  * An extra app-bar action supplied by the configuration, with what it does when chosen (the
  * operation is this template's addition: a configured action would otherwise do nothing).
@@ -37,7 +52,7 @@ export interface ConfiguredAppBarAction {
 }
 
 export interface NativePlacements {
-  readonly networks: readonly string[];
+  readonly networks: readonly NativePlacement[];
 }
 
 interface ActivityConfigBase {
@@ -51,8 +66,8 @@ interface ActivityConfigBase {
   readonly theme: AppTheme | undefined;
   readonly bannerEnabled: boolean;
   readonly interstitialEnabled: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
+  readonly bannerPlacements: readonly BannerPlacement[];
+  readonly interstitialPlacements: readonly InterstitialPlacement[];
   readonly nativePlacements: NativePlacements | undefined;
 }
 
@@ -78,6 +93,8 @@ export interface AboutActivityConfig extends ActivityConfigBase {
 }
 
 export type ActivityConfig = WebViewActivityConfig | DashboardActivityConfig | AboutActivityConfig;
+
+export type ActivityKind = ActivityConfig['kind'];
 
 export interface ActivityEntry {
   readonly activity: ActivityConfig;

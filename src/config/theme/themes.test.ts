@@ -8,7 +8,7 @@ import { TEXT_THEME_SLOTS } from './theme-types';
 import { buildDrawerTheme, themeFromColorScheme } from './themes';
 
 const config = buildAppConfig(ORVANDINE, readBuildSettings({}));
-const APP_COLOR_SCHEME = ORVANDINE.theme.colorScheme;
+const APP_COLOR_SCHEME = config.theme.colorScheme;
 const songsTheme = findActivityEntry(config.activities, ROUTES.songs)!.activity.theme!;
 
 describe('application theme', () => {
