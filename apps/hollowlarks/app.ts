@@ -24,9 +24,16 @@ const CREAM = color('#F3E9D8');
 const AMBER = color('#E0A458');
 const RUST = color('#8C4A2F');
 
-const ICONS = { book: 0xf02d, record: 0xf8d9, broadcast: 0xf519, store: 0xf54e, info: 0xf129, home: 0xf015 };
+const ICONS = {
+  book: 0xf02d,
+  record: 0xf8d9,
+  broadcast: 0xf519,
+  store: 0xf54e,
+  info: 0xf129,
+  home: 0xf015,
+} as const;
 /** Font Awesome 5 Solid glyphs of the home screen's own actions. */
-const ACTION_ICONS = { radio: 0xf025, map: 0xf279, feather: 0xf56b };
+const ACTION_ICONS = { radio: 0xf025, map: 0xf279, feather: 0xf56b } as const;
 
 const TEXT_SIZES = {
   displayLarge: 96,

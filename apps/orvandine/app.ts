@@ -20,7 +20,7 @@ const WHITE = color('#FFFFFF');
 const GREEN_BORDER = color('#15473A');
 const CARD_BLUE = color('#B5DAEA');
 
-const ICONS = { fileArchive: 0xf1c6, globe: 0xf0ac, grid: 0xf00a, info: 0xf129 };
+const ICONS = { fileArchive: 0xf1c6, globe: 0xf0ac, grid: 0xf00a, info: 0xf129 } as const;
 
 /** The type scale of the app's and the drawer's configured text themes. */
 const TEXT_SIZES = {

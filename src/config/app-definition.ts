@@ -8,6 +8,7 @@
  */
 import type { BuildSettingName, PreviewDefaults } from './build-settings';
 import type { Color } from './color';
+import type { SolidIconCodePoint } from './icon-code-points';
 import type {
   AppBarOperation,
   BannerPlacement,
@@ -21,8 +22,11 @@ import type { ColorScheme, TextThemeSlot } from './theme/theme-types';
 
 export type { Color } from './color';
 
-/** A glyph of the Font Awesome 5 Solid icon font, by code point (the build checks it against the font). */
-export type IconCodePoint = number;
+/**
+ * A glyph of the Font Awesome 5 Solid icon font, by code point (0xf1c6): a code point the font
+ * lacks fails the type check, and the build checks it against the font's glyph map again.
+ */
+export type IconCodePoint = SolidIconCodePoint;
 
 /** The families a text style can name: the fonts the app ships for text. */
 export type TextFontFamily = 'Roboto' | 'Lato';

@@ -11,7 +11,8 @@ type Face = keyof typeof faFaces;
 const codePointsOf = (face: Face): ReadonlyMap<number, string> =>
   new Map(faFaces[face].map((name) => [(faGlyphs as Record<string, number>)[name]!, name]));
 
-const SOLID = codePointsOf('solid');
+/** The Solid glyphs, by code point, with their names. */
+export const SOLID_GLYPHS = codePointsOf('solid');
 const OTHER_FACES: readonly [string, ReadonlyMap<number, string>][] = [
   ['Regular', codePointsOf('regular')],
   ['Brands', codePointsOf('brands')],
@@ -24,7 +25,7 @@ export function solidIconProblem(codePoint: unknown): string | undefined {
   if (typeof codePoint !== 'number' || !Number.isInteger(codePoint)) {
     return `${JSON.stringify(codePoint)} is not an icon: write a Font Awesome 5 Solid code point (0xf1c6)`;
   }
-  if (SOLID.has(codePoint)) return undefined;
+  if (SOLID_GLYPHS.has(codePoint)) return undefined;
   const elsewhere = OTHER_FACES.find(([, glyphs]) => glyphs.has(codePoint));
   if (elsewhere !== undefined) {
     const [face, glyphs] = elsewhere;
