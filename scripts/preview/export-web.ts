@@ -10,6 +10,9 @@ import { ASSET_FOLDER, assetsDir, PROJECT_ROOT, selectedApp } from '../app-folde
 
 export { PROJECT_ROOT };
 
+/** Expo's export failed and has printed why (a build setting, the app folder): a stack would add nothing. */
+export class ExportFailedError extends Error {}
+
 /** Builds from scratch: Metro's cache does not notice a change of build settings. */
 export function exportWeb(
   outputDir: string,
@@ -25,7 +28,7 @@ export function exportWeb(
       stdio: 'inherit',
     },
   );
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  if (result.status !== 0) throw new ExportFailedError(`expo export failed with status ${result.status}`);
   copyArchives(outputDir, selectedApp(env));
 }
 
@@ -36,5 +39,11 @@ export function copyArchives(outputDir: string, app: string): void {
 }
 
 if (require.main === module) {
-  exportWeb(process.argv[2] ?? 'dist');
+  try {
+    exportWeb(process.argv[2] ?? 'dist');
+  } catch (error) {
+    if (!(error instanceof ExportFailedError)) throw error;
+    console.error(error.message);
+    process.exitCode = 1;
+  }
 }

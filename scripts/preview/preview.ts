@@ -11,7 +11,7 @@ import { DEV_SERVICES_PORT } from '../../src/config/build-settings';
 import { FAULT_MODES, faultText, parseFaultFlags, type Faults } from '../../dev-services/faults';
 import { startDevServices } from '../../dev-services/server';
 import { loadAppDefinition, selectedApp } from '../app-folder';
-import { exportWeb, PROJECT_ROOT } from './export-web';
+import { ExportFailedError, exportWeb, PROJECT_ROOT } from './export-web';
 import { startStaticServer } from './static-server';
 
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 8080);
@@ -63,6 +63,6 @@ async function run() {
 }
 
 run().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof ExportFailedError ? error.message : error);
   process.exit(1);
 });
