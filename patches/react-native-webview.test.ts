@@ -46,6 +46,8 @@ describe('which navigations the WebView refuses on the UI thread', () => {
     ['an archive page', 'file:///android_asset/downloaded_assets/x/index.html', 'page', 'ASK_AND_WAIT'],
     ['a blank page', 'about:blank', 'frame', 'ASK_AND_WAIT'],
     ['inline data', 'data:text/html,<p>x</p>', 'page', 'ASK_AND_WAIT'],
+    ['a document the page made, in a frame', 'blob:https://example.com/6c1d-42', 'frame', 'ASK_AND_WAIT'],
+    ['a content provider, which the WebView may not read', 'content://media/1', 'page', 'REFUSE_AND_OFFER'],
     ['a web scheme in capitals', 'HTTPS://EXAMPLE.COM/', 'page', 'ASK_AND_WAIT'],
     ['text without a scheme', 'lyrics/a.html', 'page', 'ASK_AND_WAIT'],
     ['a colon after a path', '/a:b', 'page', 'ASK_AND_WAIT'],
@@ -60,7 +62,7 @@ describe('which navigations the WebView refuses on the UI thread', () => {
     ['an app link from a frame', 'corvelv3://about', 'frame', 'REFUSE'],
   ];
 
-  it('answers at once for every scheme but http, https, file, about and data, and drops those of frames', () => {
+  it('answers at once for every scheme but http, https, file, about, data and blob, and drops those of frames', () => {
     execFileSync('javac', [
       '-d',
       out,

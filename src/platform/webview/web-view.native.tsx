@@ -6,10 +6,10 @@
  *   then loads an allowed navigation itself, in its own frame, with its own method and body.
  * - Android waits at most 250 ms and then loads the navigation anyway, while the late answer still
  *   acts. The library is patched (patches/): a navigation of a scheme the WebView never loads
- *   (anything but http, https, file, about, data) is refused on the UI thread at once and offered
- *   here without a lock, so a busy JavaScript thread cannot let tel: or corvelv3:// show an error
- *   page besides opening; an allowed one is then loaded with a command. Such a navigation of a
- *   frame inside the page is dropped there and never offered.
+ *   (anything but http, https, file, about, data and blob) is refused on the UI thread at once
+ *   and offered here without a lock, so a busy JavaScript thread cannot let tel: or corvelv3://
+ *   show an error page besides opening; an allowed one is then loaded with a command. Such a
+ *   navigation of a frame inside the page is dropped there and never offered.
  * - URLs outside originWhitelist are opened by the library itself and never reach the callback,
  *   so the whitelist admits every scheme and the decision handles custom ones.
  * - There is no canGoBack() call: the back/forward list is mirrored from the history events,
