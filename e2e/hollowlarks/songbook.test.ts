@@ -42,9 +42,15 @@ interface Recorded {
 const recorded = (page: Page) => page.evaluate(() => (window as unknown as { recorded: Recorded }).recorded);
 
 /** A campaign page that closes its dialog through the script handler, as campaign pages do. */
-const CAMPAIGN_PAGE = `data:text/html,${encodeURIComponent(
-  "<h1>Sing along tonight</h1><button onclick=\"parent.postMessage({ handler: 'closeCampaign', args: [] }, '*')\">Done</button>",
-)}`;
+const CAMPAIGN_PAGE = 'https://campaigns.hollowlarks.test/sing-along';
+const CLOSE_BUTTON =
+  "<button onclick=\"parent.postMessage({ handler: 'closeCampaign', args: [] }, '*')\">Done</button>";
+/** A page of another origin the campaign page links to: it cannot close the dialog. */
+const ELSEWHERE_PAGE = 'https://elsewhere.hollowlarks.test/';
+const CAMPAIGN_PAGES: Record<string, string> = {
+  [CAMPAIGN_PAGE]: `<h1>Sing along tonight</h1>${CLOSE_BUTTON}<a href="${ELSEWHERE_PAGE}">Elsewhere</a>`,
+  [ELSEWHERE_PAGE]: `<h1>Elsewhere</h1>${CLOSE_BUTTON}<a href="${CAMPAIGN_PAGE}">Back to the campaign</a>`,
+};
 
 const STAR = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path d="M5 0l1.5 3.5L10 4 7.4 6.4 8 10 5 8.2 2 10l.6-3.6L0 4l3.5-.5z"/></svg>',
@@ -77,6 +83,13 @@ async function openApp(browser: Browser, path = '/'): Promise<{ page: Page; cont
     .route(/^https:\/\/play\.google\.com\//, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>More from Fernvale Folk Media</h1>' }),
     );
+  await page.context().route(/^https:\/\/[a-z]+\.hollowlarks\.test\//, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: CAMPAIGN_PAGES[route.request().url()] ?? '<h1>Not found</h1>',
+      headers: { 'access-control-allow-origin': '*' },
+    }),
+  );
   await page.goto(new URL(path, APP_ORIGIN).href);
   await page
     .getByLabel(/ page$/)
@@ -235,13 +248,31 @@ describe('Hollow Larks Songbook', () => {
     await title.waitFor({ state: 'hidden' });
     await title.waitFor({ timeout: 5000 });
 
-    // Its button opens the link in a dialog, which the campaign page closes through its handler.
+    // Its button opens the link in a dialog, which the campaign page closes through its handler,
+    // and a page of another origin it leads to cannot.
     await page.getByText('SHOW ME', { exact: true }).click();
     const dialog = await eventually(
-      async () => page.frames().find((f) => f.url().startsWith('data:text/html')),
+      async () => page.frames().find((f) => f.url() === CAMPAIGN_PAGE),
       'the campaign page',
     );
-    await dialog.getByRole('button', { name: 'Done' }).click();
+    await dialog.getByRole('link', { name: 'Elsewhere' }).click();
+    const elsewhere = await eventually(
+      async () => page.frames().find((f) => f.url() === ELSEWHERE_PAGE),
+      'the page elsewhere',
+    );
+    await elsewhere.getByRole('button', { name: 'Done' }).click();
+    // The call is ignored; the way back shows the call has been handled by then, as calls are in order.
+    await elsewhere.getByRole('link', { name: 'Back to the campaign' }).click();
+    const again = await eventually(
+      async () => page.frames().find((f) => f.url() === CAMPAIGN_PAGE),
+      'the campaign page again',
+    );
+    assert.equal(
+      await page.getByLabel('Close campaign').count(),
+      1,
+      'a page of another origin closed the dialog',
+    );
+    await again.getByRole('button', { name: 'Done' }).click();
     await page.getByLabel('Close campaign').waitFor({ state: 'detached', timeout: 5000 });
 
     // A page the campaign does not name shows nothing.

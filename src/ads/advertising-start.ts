@@ -14,6 +14,7 @@ import { getBannerManager, type BannerManager } from './banner-manager';
 import { ConsentFlow } from './consent-flow';
 import { InterstitialUnit, type InterstitialManager } from './interstitial-manager';
 import { getNativeAdManager, type NativeAdManager } from './native-ad-manager';
+import type { PrivacyOptions } from './privacy-options';
 
 export interface AdvertisingDeps extends AdsPlatform {
   registry: Pick<NavigationHookRegistry, 'add'>;
@@ -21,12 +22,13 @@ export interface AdvertisingDeps extends AdsPlatform {
   logs: Logs;
   bannerManager?: BannerManager;
   nativeAdManager?: NativeAdManager;
+  privacyOptions?: PrivacyOptions;
 }
 
 export type StartAdvertising = (config: AppConfig, manager: InterstitialManager) => Promise<void>;
 
 export function createAdvertisingStart(deps: AdvertisingDeps): StartAdvertising {
-  const consentFlow = new ConsentFlow(deps.consent, deps.umpOutdate);
+  const consentFlow = new ConsentFlow(deps.consent, deps.umpOutdate, deps.privacyOptions);
 
   const initialiseNetwork = (unit: AdUnit): Promise<boolean> => {
     switch (unit.network) {

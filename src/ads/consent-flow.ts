@@ -1,9 +1,11 @@
 /**
  * The consent sequence of the User Messaging Platform. Start-up waits only for the start (the
  * outdated-string clean-up and the update request); the rest runs from the callbacks, and every
- * failure in it is ignored: ads are requested regardless.
+ * failure in it is ignored: ads are requested regardless. Once the update has succeeded, the
+ * privacy options learn whether the SDK requires a way back to the consent choices.
  */
 import type { ConsentApi, ConsentForm, UmpOutdateChannel } from '../platform/ads/types';
+import { getPrivacyOptions, type PrivacyOptions } from './privacy-options';
 
 export class ConsentFlow {
   private formShown = false;
@@ -11,6 +13,7 @@ export class ConsentFlow {
   constructor(
     private readonly consent: ConsentApi,
     private readonly umpOutdate: UmpOutdateChannel,
+    private readonly privacyOptions: PrivacyOptions = getPrivacyOptions(),
   ) {}
 
   /** Ends once the consent information update has been requested, not when consent is settled. */
@@ -23,6 +26,8 @@ export class ConsentFlow {
   }
 
   private async afterUpdate(): Promise<void> {
+    // Alongside the form: the answer is known from the update, not from the form.
+    void this.privacyOptions.refresh(this.consent);
     if (!(await this.consent.isConsentFormAvailable())) return;
     this.consent.loadConsentForm(
       (form) => void this.afterLoad(form).catch(() => {}),

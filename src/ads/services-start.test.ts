@@ -3,6 +3,7 @@ import type { AppConfig } from '../config/records';
 import type { AdapterStatus } from '../platform/ads/types';
 import { testConfig } from '../test/app-fixtures';
 import { flushPromises } from '../test/fakes';
+import { PrivacyOptions } from './privacy-options';
 import { createAdvertisingStart } from './advertising-start';
 import { adsRuntime, resetAdsRuntime } from './ads-runtime';
 import { BannerManager } from './banner-manager';
@@ -46,6 +47,7 @@ function setup({
   const registry = new NavigationHookRegistry();
   const bannerManager = new BannerManager();
   const nativeAdManager = new NativeAdManager();
+  const privacyOptions = new PrivacyOptions();
   const printed: unknown[] = [];
   const captured: { error: unknown; hint: unknown }[] = [];
   const logged: string[] = [];
@@ -78,6 +80,7 @@ function setup({
         logs: { print: (m) => printed.push(m), developer: () => {} },
         bannerManager,
         nativeAdManager,
+        privacyOptions,
       }),
       crash: { captureException: (error, hint) => captured.push({ error, hint }) },
       log: (m) => logged.push(m),
@@ -93,6 +96,7 @@ function setup({
     registry,
     bannerManager,
     nativeAdManager,
+    privacyOptions,
     printed,
     captured,
     logged,
@@ -254,5 +258,42 @@ describe('consent', () => {
     expect(t.consentApi.calls).toEqual(['requestConsentInfoUpdate', ...after]);
     // Ads go ahead whatever consent does.
     expect(t.sdk.interstitialRequests).toHaveLength(1);
+  });
+});
+
+describe('privacy options', () => {
+  it.each<[string, boolean, Setup]>([
+    ['the SDK requires them', true, { consent: { privacyOptions: 'required' } }],
+    [
+      'the SDK requires them and no consent form is due',
+      true,
+      { consent: { privacyOptions: 'required', status: 'obtained' } },
+    ],
+    ['the SDK does not require them', false, { consent: { privacyOptions: 'notRequired' } }],
+    ['the SDK cannot say', false, { consent: { privacyOptions: 'failure' } }],
+    ['the update failed', false, { consent: { privacyOptions: 'required', update: 'failure' } }],
+    ['the device is below level 20', false, { consent: { privacyOptions: 'required' }, sdkLevel: 19 }],
+  ])('when %s, are offered: %s', async (_case, offered, given) => {
+    const t = setup(given);
+    await t.run();
+    expect(t.privacyOptions.isRequired()).toBe(false);
+    t.consentApi.answerUpdate();
+    await flushPromises();
+    expect(t.privacyOptions.isRequired()).toBe(offered);
+    await t.privacyOptions.show();
+    expect(t.consentApi.privacyFormsShown).toBe(offered ? 1 : 0);
+  });
+
+  it('tells the screens once they are known, and a form that cannot show changes nothing', async () => {
+    const t = setup({ consent: { privacyOptions: 'required', privacyFormFails: true } });
+    const heard: boolean[] = [];
+    t.privacyOptions.subscribe(() => heard.push(t.privacyOptions.isRequired()));
+    await t.run();
+    t.consentApi.answerUpdate();
+    await flushPromises();
+    expect(heard).toEqual([true]);
+    await expect(t.privacyOptions.show()).resolves.toBeUndefined();
+    expect(t.consentApi.privacyFormsShown).toBe(1);
+    expect(t.privacyOptions.isRequired()).toBe(true);
   });
 });

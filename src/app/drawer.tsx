@@ -8,6 +8,7 @@ import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePrivacyOptions } from '../ads/privacy-options';
 import { toColorString } from '../config/color';
 import type { DrawerConfig, DrawerDivider, DrawerMenuItem } from '../config/records';
 import { buildDrawerTheme } from '../config/theme/themes';
@@ -84,7 +85,12 @@ export function AppDrawer({ drawer, surrounding, close }: AppDrawerProps) {
       >
         {drawer.items.map((item, index) =>
           item.kind === 'drawer_menu_item' ? (
-            <DrawerRow key={item.activity.route} item={item} theme={theme} close={close} />
+            <View key={item.activity.route}>
+              <DrawerRow item={item} theme={theme} close={close} />
+              {item.activity.kind === 'about_activity' ? (
+                <PrivacySettingsRow theme={theme} close={close} />
+              ) : null}
+            </View>
           ) : (
             <DrawerRule key={`rule-${index}`} rule={item} theme={theme} />
           ),
@@ -122,6 +128,27 @@ function DrawerRow({ item, theme, close }: { item: DrawerMenuItem; theme: AppThe
           <Text style={[toTextStyle(theme.textTheme.bodyMedium), reading]}>{activity.subtitle}</Text>
         )}
       </View>
+    </TouchableRipple>
+  );
+}
+
+/** Beside About, where the consent SDK requires a way back to the consent choices. */
+function PrivacySettingsRow({ theme, close }: { theme: AppTheme; close(): void }) {
+  const privacyOptions = usePrivacyOptions();
+  const reading = startAlignedText(useDrawerPlacement().direction === 'rtl');
+  if (!privacyOptions.required) return null;
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      onPress={() => {
+        close();
+        privacyOptions.show();
+      }}
+      style={styles.row}
+    >
+      <Text numberOfLines={1} style={[toTextStyle(theme.textTheme.titleMedium), reading]}>
+        Privacy settings
+      </Text>
     </TouchableRipple>
   );
 }

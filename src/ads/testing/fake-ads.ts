@@ -184,6 +184,10 @@ export interface FakeConsentSetup {
   formAvailable?: boolean;
   load?: 'success' | 'failure';
   status?: ConsentStatus;
+  /** What the SDK says of privacy options after an update; "failure": the read fails. */
+  privacyOptions?: 'required' | 'notRequired' | 'failure';
+  /** The privacy options form cannot show. */
+  privacyFormFails?: boolean;
 }
 
 export class FakeConsent implements ConsentApi {
@@ -226,6 +230,19 @@ export class FakeConsent implements ConsentApi {
   async getConsentStatus(): Promise<ConsentStatus> {
     this.calls.push('getConsentStatus');
     return this.setup.status ?? 'required';
+  }
+
+  /** Privacy options are answered apart from `calls`, which follow the consent sequence. */
+  privacyFormsShown = 0;
+
+  async privacyOptionsRequired(): Promise<boolean> {
+    if (this.setup.privacyOptions === 'failure') throw new Error('consent information unavailable');
+    return this.setup.privacyOptions === 'required';
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    this.privacyFormsShown++;
+    if (this.setup.privacyFormFails) throw new Error('privacy-options-form-error');
   }
 }
 

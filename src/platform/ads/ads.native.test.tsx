@@ -26,6 +26,7 @@ const mockNative: Native = {
     requestInfoUpdate: jest.fn(),
     getConsentInfo: jest.fn(),
     showForm: jest.fn(),
+    showPrivacyOptionsForm: jest.fn(),
   },
 };
 // Every native module of the library is in the app's binary; those the app does not use stay empty.
@@ -52,6 +53,8 @@ jest.mock('react-native-google-mobile-ads', () => {
     AdEventType: from('AdEventType').AdEventType,
     AdsConsent: from('AdsConsent').AdsConsent,
     AdsConsentStatus: from('specs/modules/NativeConsentModule').AdsConsentStatus,
+    AdsConsentPrivacyOptionsRequirementStatus: from('specs/modules/NativeConsentModule')
+      .AdsConsentPrivacyOptionsRequirementStatus,
     BannerAd: from('ads/BannerAd').BannerAd,
     BannerAdSize: from('BannerAdSize').BannerAdSize,
     InterstitialAd: from('ads/InterstitialAd').InterstitialAd,
@@ -252,6 +255,29 @@ describe('consent on the User Messaging Platform', () => {
     });
     await expect(consent.getConsentStatus()).resolves.toBe(expected);
     await expect(consent.isConsentFormAvailable()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('takes privacy options as required when the SDK says %s: %s', async (requirement, required) => {
+    consentModule.getConsentInfo!.mockResolvedValue({
+      status: 'OBTAINED',
+      isConsentFormAvailable: true,
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: requirement,
+    });
+    await expect(consent.privacyOptionsRequired()).resolves.toBe(required);
+  });
+
+  it("opens the SDK's privacy options form, and fails when it cannot show", async () => {
+    consentModule
+      .showPrivacyOptionsForm!.mockResolvedValueOnce({ status: 'OBTAINED' })
+      .mockRejectedValueOnce({ code: 'privacy-options-form-error', message: 'No form' });
+    await expect(consent.showPrivacyOptionsForm()).resolves.toBeUndefined();
+    await expect(consent.showPrivacyOptionsForm()).rejects.toMatchObject({ message: 'No form' });
+    expect(consentModule.showPrivacyOptionsForm).toHaveBeenCalledTimes(2);
   });
 
   it('requests the update with default parameters and reports its failure with code and message', async () => {

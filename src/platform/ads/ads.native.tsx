@@ -18,6 +18,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import MobileAds, {
   AdEventType,
   AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
   BannerAd as LibraryBannerAd,
   BannerAdSize,
@@ -286,6 +287,13 @@ const consent = {
   },
   async getConsentStatus() {
     return STATUSES[(await AdsConsent.getConsentInfo()).status] ?? 'unknown';
+  },
+  async privacyOptionsRequired() {
+    const { privacyOptionsRequirementStatus } = await AdsConsent.getConsentInfo();
+    return privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+  },
+  async showPrivacyOptionsForm() {
+    await AdsConsent.showPrivacyOptionsForm();
   },
 } satisfies ConsentApi;
 

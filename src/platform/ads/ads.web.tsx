@@ -230,6 +230,46 @@ const sdk = {
   NativeAdSurface,
 } satisfies AdsSdk;
 
+/**
+ * The preview stands where privacy options are required when its page has the item
+ * `preview.privacyOptions` set to "required" in local storage before the app starts. Once the app
+ * has asked, the page's root element carries the answer (`data-privacy-options`), for journeys to
+ * wait on.
+ */
+export const PREVIEW_PRIVACY_OPTIONS_KEY = 'preview.privacyOptions';
+
+function previewRequiresPrivacyOptions(): boolean {
+  let required = false;
+  try {
+    required = globalThis.localStorage?.getItem(PREVIEW_PRIVACY_OPTIONS_KEY) === 'required';
+  } catch {
+    // Storage the page may not use: not required.
+  }
+  document.documentElement.dataset.privacyOptions = required ? 'required' : 'notRequired';
+  return required;
+}
+
+/** A stand-in for the SDK's privacy options form: a dialog over the page that a button closes. */
+function showPreviewPrivacyForm(): Promise<void> {
+  return new Promise((resolve) => {
+    const dialog = document.createElement('dialog');
+    dialog.setAttribute('aria-label', 'Privacy options');
+    const text = document.createElement('p');
+    text.textContent = 'Privacy options form (preview)';
+    const close = document.createElement('button');
+    close.textContent = 'Close';
+    close.style.minHeight = '48px';
+    close.addEventListener('click', () => dialog.close());
+    dialog.addEventListener('close', () => {
+      dialog.remove();
+      resolve();
+    });
+    dialog.append(text, close);
+    document.body.append(dialog);
+    dialog.showModal();
+  });
+}
+
 /** The preview has no consent form to show: the update succeeds and no form is available. */
 const consent = {
   requestConsentInfoUpdate: (onSuccess) => void later(onSuccess, 0),
@@ -237,6 +277,8 @@ const consent = {
   loadConsentForm: (_onLoaded, onFailure) =>
     onFailure({ code: 'preview', message: 'No consent form in the preview' }),
   getConsentStatus: async () => 'notRequired',
+  privacyOptionsRequired: async () => previewRequiresPrivacyOptions(),
+  showPrivacyOptionsForm: showPreviewPrivacyForm,
 } satisfies ConsentApi;
 
 export const adsPlatform = { sdk, consent, umpOutdate: umpOutdateChannel } satisfies AdsPlatform;

@@ -129,6 +129,13 @@ export interface ConsentApi {
   isConsentFormAvailable(): Promise<boolean>;
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: ConsentError) => void): void;
   getConsentStatus(): Promise<ConsentStatus>;
+  /**
+   * Whether the consent SDK requires the app to offer a way back to the consent choices (known
+   * once an update has succeeded; false before).
+   */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Shows the SDK's privacy options form; ends when it is closed, failing when it cannot show. */
+  showPrivacyOptionsForm(): Promise<void>;
 }
 
 /** Our own channel "ump_outdate". */

@@ -45,12 +45,41 @@ export function readHandlerCall(data: unknown): HandlerCall | undefined {
   return { name: handler, args: args ?? [] };
 }
 
-/** Runs a page's message when it calls one of `handlers`; returns whether it did. */
-export function dispatchHandlerCall(data: unknown, handlers: readonly ScriptHandler[] | undefined): boolean {
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443', ws: '80', wss: '443' };
+
+/**
+ * The origin of `url` as a browser writes it ("https://example.com", "http://127.0.0.1:8787"):
+ * scheme and host in lower case, without user name or default port. Undefined for a URL without
+ * a host (file:, data:, about:), whose documents have no origin another can share.
+ */
+export function originOf(url: string | null | undefined): string | undefined {
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/.exec(url ?? '');
+  if (match === null) return undefined;
+  const [, schemeText = '', authorityText = ''] = match;
+  const scheme = schemeText.toLowerCase();
+  const authority = authorityText.slice(authorityText.lastIndexOf('@') + 1).toLowerCase();
+  const port = /:(\d*)$/.exec(authority);
+  const host = port === null ? authority : authority.slice(0, port.index);
+  if (host === '') return undefined;
+  const portText = port === null || port[1] === '' || port[1] === DEFAULT_PORTS[scheme] ? '' : `:${port[1]}`;
+  return `${scheme}://${host}${portText}`;
+}
+
+/**
+ * Runs a page's message when it calls one of `handlers` from a document of the handler's origin;
+ * `sender` is the address (or origin) of the document that sent it. Returns whether it ran.
+ */
+export function dispatchHandlerCall(
+  data: unknown,
+  handlers: readonly ScriptHandler[] | undefined,
+  sender: string | null | undefined,
+): boolean {
   const call = readHandlerCall(data);
   if (call === undefined) return false;
   const handler = handlersByName(handlers).get(call.name);
   if (handler === undefined) return false;
+  const origin = originOf(sender);
+  if (origin === undefined || origin !== originOf(handler.origin)) return false;
   handler.onCall(call.args);
   return true;
 }

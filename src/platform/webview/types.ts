@@ -62,6 +62,12 @@ export interface PullToRefreshController {
  */
 export interface ScriptHandler {
   readonly name: string;
+  /**
+   * An address of the origin whose documents may call it ("https://campaigns.example.com/x" stands
+   * for https://campaigns.example.com); a call from a document of any other origin, a frame the
+   * page embeds among them, is ignored.
+   */
+  readonly origin: string;
   onCall(args: unknown[]): void;
 }
 

@@ -73,8 +73,9 @@ let lock = 0;
 /**
  * A navigation as Android's WebViewClient reports it while it waits for the answer; returns the
  * answer the library gave back synchronously (true: load it), or undefined when it gave none.
+ * Without a lock it is offered as the client offers a link it has already refused.
  */
-function navigate(url: string, isTopFrame = true): boolean | undefined {
+function navigate(url: string, isTopFrame = true, withLock = true): boolean | undefined {
   lock += 1;
   mockWebViewModule.shouldStartLoadWithLockIdentifier.mockClear();
   const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
@@ -83,7 +84,7 @@ function navigate(url: string, isTopFrame = true): boolean | undefined {
   messaging.onShouldStartLoadWithRequest({
     nativeEvent: {
       url,
-      lockIdentifier: lock,
+      ...(withLock ? { lockIdentifier: lock } : {}),
       isTopFrame,
       navigationType: 'other',
       loading: true,
@@ -210,16 +211,74 @@ describe('the Android web view', () => {
   });
 });
 
+describe('links while the JavaScript thread is busy', () => {
+  /** How long Android's client holds a navigation for the answer before it loads it itself. */
+  const ANSWER_WAIT_MS = 250;
+  const BUSY_MS = 400;
+
+  /**
+   * A decision that takes longer than Android waits (the clock moves while it runs), and records
+   * what it acted on: what a cold start or a low-end phone makes of any decision.
+   */
+  function slowDecision(answer: NavigationDecision) {
+    const acted: string[] = [];
+    const decide = (url: string): NavigationDecision => {
+      if (url === LIST) return 'allow';
+      jest.setSystemTime(Date.now() + BUSY_MS);
+      acted.push(url);
+      return answer;
+    };
+    return { acted, decide };
+  }
+
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a dialler link', 'tel:123', 'cancel', []],
+    ['an app link', 'corvelv3://about', 'cancel', []],
+    ['a store link', 'market://details?id=x', 'cancel', []],
+    // Not one of the app's links (they are case-sensitive): the page loads it, as it would at once.
+    ['a link the page decides to load', 'CORVELV3://about', 'allow', ['loadUrl CORVELV3://about']],
+  ] as const)(
+    'acts once on %s the WebView has refused, and the late answer loads nothing more',
+    (_case, url, answer, commands) => {
+      const { acted, decide } = slowDecision(answer);
+      mount(decide);
+      // Android's client refused it at once and offers it without a lock: nothing waits.
+      expect(navigate(url, true, false)).toBeUndefined();
+      expect(acted).toEqual([url]);
+      expect(mockWebViewModule.shouldStartLoadWithLockIdentifier).not.toHaveBeenCalled();
+      expect(mockCommands).toEqual(commands);
+    },
+  );
+
+  it('lets a web link Android loaded after its wait ran out load once: the late answer goes to the lapsed wait', () => {
+    const { acted, decide } = slowDecision('allow');
+    mount(decide);
+    const asked = Date.now();
+    expect(navigate('https://example.com/next')).toBe(true);
+    // The answer came after the wait: Android had already loaded the page itself.
+    expect(Date.now() - asked).toBeGreaterThan(ANSWER_WAIT_MS);
+    expect(acted).toEqual(['https://example.com/next']);
+    expect(mockCommands).toEqual([]);
+  });
+});
+
+const CAMPAIGN = 'https://campaigns.example.com/sing-along?from=app';
+const CAMPAIGN_ORIGIN = 'https://campaigns.example.com';
+
 describe('script handlers of the Android web view', () => {
   /** Mounts a web view offering `handlers`, and a page window that ran the injected script. */
-  function mountWithHandlers(handlers: readonly ScriptHandler[]) {
-    mount(() => 'allow', { scriptHandlers: handlers });
+  function mountWithHandlers(handlers: readonly Omit<ScriptHandler, 'origin'>[]) {
+    mount(() => 'allow', { scriptHandlers: handlers.map((handler) => ({ ...handler, origin: CAMPAIGN })) });
     const view = nativeView()!;
     const script = view.props.injectedJavaScriptBeforeContentLoaded as string | undefined;
-    // The page's messages reach the app as message events of the native view.
-    const post = (data: string) =>
+    // The page's messages reach the app as message events of the native view, with the origin of
+    // the document that posted them as their url.
+    const post = (data: string, sender: string | null = CAMPAIGN_ORIGIN) =>
       act(() => {
-        nativeView()!.props.onMessage({ nativeEvent: { data } });
+        nativeView()!.props.onMessage({ nativeEvent: sender === null ? { data } : { data, url: sender } });
       });
     const page: Record<string, unknown> = { ReactNativeWebView: { postMessage: post } };
     if (script !== undefined) new Function('window', script)(page);
@@ -256,6 +315,27 @@ describe('script handlers of the Android web view', () => {
     const { post } = mountWithHandlers([{ name: 'closeCampaign', onCall }]);
     expect(() => post(data)).not.toThrow();
     expect(onCall).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the page itself', CAMPAIGN_ORIGIN, true],
+    [
+      'the page, by its address (WebViews without message listeners)',
+      `${CAMPAIGN_ORIGIN}/sing-along#done`,
+      true,
+    ],
+    ['the page, its default port and capitals written out', 'HTTPS://Campaigns.Example.com:443', true],
+    ['a frame of another origin inside the page', 'https://ads.example.net', false],
+    ['a host that only begins like the page', 'https://campaigns.example.com.example.net', false],
+    ['the same host over http', 'http://campaigns.example.com', false],
+    ['the same host on another port', 'https://campaigns.example.com:8443', false],
+    ['a document without an origin', 'null', false],
+    ['a message that names no sender', null, false],
+  ])('from %s (%s) runs the handler: %s', (_case, sender, runs) => {
+    const onCall = jest.fn();
+    const { post } = mountWithHandlers([{ name: 'closeCampaign', onCall }]);
+    post('{"handler":"closeCampaign"}', sender);
+    expect(onCall).toHaveBeenCalledTimes(runs ? 1 : 0);
   });
 
   it('takes a call without arguments as one with none', () => {

@@ -4,6 +4,12 @@
  *   here before it is given to the WebView.
  * - onShouldStartLoadWithRequest is answered synchronously: Android waits for the answer and
  *   then loads an allowed navigation itself, in its own frame, with its own method and body.
+ * - Android waits at most 250 ms and then loads the navigation anyway, while the late answer still
+ *   acts. The library is patched (patches/): a navigation of a scheme the WebView never loads
+ *   (anything but http, https, file, about, data and blob) is refused on the UI thread at once
+ *   and offered here without a lock, so a busy JavaScript thread cannot let tel: or corvelv3://
+ *   show an error page besides opening; an allowed one is then loaded with a command. Such a
+ *   navigation of a frame inside the page is dropped there and never offered.
  * - URLs outside originWhitelist are opened by the library itself and never reach the callback,
  *   so the whitelist admits every scheme and the decision handles custom ones.
  * - There is no canGoBack() call: the back/forward list is mirrored from the history events,
@@ -12,8 +18,13 @@
  *   RefreshControl is enabled while the page is scrolled to its top.
  * - A load error would replace the WebView by the library's own error text unless prevented.
  * - A page reaches the app only through window.ReactNativeWebView.postMessage, which exists only
- *   while onMessage is set: each script handler is defined on the page's window, before its own
- *   scripts run, as a function that posts `{ handler, args }` as JSON.
+ *   while onMessage is set: each script handler is defined on the page's window as a function that
+ *   posts `{ handler, args }` as JSON. The library runs that script from onPageStarted, which may
+ *   come after the page's inline scripts; the patch registers it as a document-start script
+ *   (main frame only) where the WebView supports it.
+ * - Every frame can post to the app: a message carries the origin of the document that sent it
+ *   (the page's address on WebViews without message listeners), and a call counts only from its
+ *   handler's origin.
  * Asset paths load from the app's assets, where the archives are copied at prebuild.
  */
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -140,9 +151,9 @@ class WebViewEngine {
     if (this.history.current !== url) this.history.commit(url);
   }
 
-  /** A message the page posted; a call of a handler runs it, anything else is ignored. */
-  message(data: string): void {
-    dispatchHandlerCall(data, this.props.scriptHandlers);
+  /** A message a document posted; a call of a handler from its origin runs it, anything else is ignored. */
+  message(data: string, sender: string | undefined): void {
+    dispatchHandlerCall(data, this.props.scriptHandlers, sender);
   }
 
   /** A decision that fails lets the page load, as the app's own link handling does on errors. */
@@ -178,7 +189,8 @@ export function InAppWebView(props: InAppWebViewProps) {
     [handlerNames],
   );
   const refreshing = useSyncExternalStore(pullToRefresh.subscribe, pullToRefresh.isRefreshing);
-  const onMessage = (event: WebViewMessageEvent) => engine.message(event.nativeEvent.data);
+  const onMessage = (event: WebViewMessageEvent) =>
+    engine.message(event.nativeEvent.data, event.nativeEvent.url);
 
   return (
     <ScrollView

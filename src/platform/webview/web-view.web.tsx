@@ -30,7 +30,7 @@ import {
   remoteScheme,
   shouldOffer,
 } from './frame-navigation';
-import { dispatchHandlerCall, handlersByName } from './script-handlers';
+import { dispatchHandlerCall, handlersByName, originOf } from './script-handlers';
 import { SessionHistory, type PendingMove } from './session-history';
 import type { InAppWebViewProps, NavigationDecision, WebViewController, WebViewSource } from './types';
 
@@ -233,7 +233,7 @@ class FrameSession {
   /** A call a page of the frame posted, as a page of another origin must. */
   private readonly onMessage = (event: MessageEvent) => {
     if (this.disposed || event.source === null || event.source !== this.frame.contentWindow) return;
-    dispatchHandlerCall(event.data, this.callbacks().scriptHandlers);
+    dispatchHandlerCall(event.data, this.callbacks().scriptHandlers, event.origin);
   };
 
   /** Gives a same-origin page the handlers as functions on its window. */
@@ -242,7 +242,9 @@ class FrameSession {
     for (const name of handlersByName(this.callbacks().scriptHandlers).keys()) {
       globals[name] = (...args: unknown[]) => {
         if (this.disposed) return;
-        handlersByName(this.callbacks().scriptHandlers).get(name)?.onCall(args);
+        const handler = handlersByName(this.callbacks().scriptHandlers).get(name);
+        // Only a page of the app's own origin is given them.
+        if (handler !== undefined && originOf(handler.origin) === this.origin) handler.onCall(args);
       };
     }
   }

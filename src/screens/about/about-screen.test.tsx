@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PrivacyOptions, PrivacyOptionsContext } from '../../ads/privacy-options';
 
 import { AppConfigContext } from '../../config/app-config-context';
 import { ROUTES, testConfig } from '../../test/app-fixtures';
@@ -10,10 +12,12 @@ import { AboutBody } from './about-screen';
 const config = testConfig();
 const about = findActivityEntry(config.activities, ROUTES.about)!.activity as AboutActivityConfig;
 
-function renderAbout(launcher: ExternalLauncher) {
+function renderAbout(launcher: ExternalLauncher, privacyOptions = new PrivacyOptions()) {
   render(
     <AppConfigContext.Provider value={config}>
-      <AboutBody activity={about} launcher={launcher} />
+      <PrivacyOptionsContext.Provider value={privacyOptions}>
+        <AboutBody activity={about} launcher={launcher} />
+      </PrivacyOptionsContext.Provider>
     </AppConfigContext.Provider>,
   );
 }
@@ -64,5 +68,37 @@ describe('AboutBody', () => {
     await expect(failed).rejects.toBe(failure);
     expect(screen.getByText('Zentrop')).toBeOnTheScreen();
     expect(screen.queryByText(failure.message)).toBeNull();
+  });
+});
+
+describe('Privacy settings on About', () => {
+  /** The consent SDK's answer about privacy options, and the forms it was asked to show. */
+  function consentSaying(required: boolean) {
+    const shown: string[] = [];
+    const consent = {
+      privacyOptionsRequired: async () => required,
+      showPrivacyOptionsForm: async () => void shown.push('privacy options form'),
+    };
+    return { consent, shown };
+  }
+
+  it('is offered once the consent SDK requires it, and opens its privacy options form', async () => {
+    const options = new PrivacyOptions();
+    const { consent, shown } = consentSaying(true);
+    renderAbout(idleLauncher, options);
+    expect(screen.queryByRole('button', { name: 'Privacy settings' })).toBeNull();
+
+    await act(() => options.refresh(consent));
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy settings' }));
+    await act(async () => {});
+    expect(shown).toEqual(['privacy options form']);
+  });
+
+  it('is not there where the consent SDK does not require it', async () => {
+    const options = new PrivacyOptions();
+    renderAbout(idleLauncher, options);
+    await act(() => options.refresh(consentSaying(false).consent));
+    expect(screen.queryByText('Privacy settings')).toBeNull();
+    expect(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeOnTheScreen();
   });
 });

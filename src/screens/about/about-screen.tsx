@@ -1,7 +1,11 @@
-/** The About page: versions, the app's and the developer's names, and the developer's page. */
+/**
+ * The About page: versions, the app's and the developer's names, the developer's page, and, where
+ * the consent SDK requires a way back to the consent choices, "Privacy settings".
+ */
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { usePrivacyOptions } from '../../ads/privacy-options';
 import { ActivityPageFrame } from '../../app/activity-page-frame';
 import { useAppConfig } from '../../config/app-config-context';
 import { toColorString, withOpacity } from '../../config/color';
@@ -32,6 +36,7 @@ export function AboutBody({
   launcher?: ExternalLauncher;
 }) {
   const config = useAppConfig();
+  const privacyOptions = usePrivacyOptions();
   const theme = effectiveTheme(config, activity);
   const text = theme.textTheme;
   const secondary = theme.colorScheme.secondary;
@@ -82,6 +87,13 @@ export function AboutBody({
             DEVELOPER&apos;S PAGE (AD)
           </Text>
         </Pressable>
+        {privacyOptions.required ? (
+          <Pressable accessibilityRole="button" onPress={privacyOptions.show} style={styles.privacy}>
+            <Text style={[toTextStyle(text.labelLarge), { color: toColorString(secondary) }]}>
+              Privacy settings
+            </Text>
+          </Pressable>
+        ) : null}
         <Gap height={ABOUT_GAPS.belowButton} />
         <Text style={[toTextStyle(text.bodyMedium), styles.aboutText]}>{ABOUT_TEXT}</Text>
         <Gap height={ABOUT_GAPS.belowText} />
@@ -106,5 +118,6 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center' },
   name: { textAlign: 'center', marginHorizontal: 16, marginBottom: 16 },
   button: { borderWidth: 1, paddingHorizontal: 40, paddingVertical: 20 },
+  privacy: { minHeight: 48, marginTop: 8, paddingHorizontal: 16, justifyContent: 'center' },
   aboutText: { marginHorizontal: 16 },
 });

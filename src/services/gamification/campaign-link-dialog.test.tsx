@@ -61,6 +61,10 @@ describe('the campaign link dialog', () => {
       </AppConfigContext.Provider>,
     );
     expect(mockPage.props?.source).toEqual({ kind: 'url', url: 'https://campaigns.example.com/sing-along' });
+    // Only documents of the link's own origin may call it.
+    expect(mockPage.props?.scriptHandlers?.map((handler) => handler.origin)).toEqual([
+      'https://campaigns.example.com/sing-along',
+    ]);
     callFromPage(called, ...args);
     expect(screen.queryByText('closed') !== null).toBe(closes);
     expect(screen.queryByText('campaign page') === null).toBe(closes);

@@ -2,7 +2,8 @@
  * The campaign page inside its dialog: the app's in-app web view on the campaign link. Every
  * navigation inside the page stays in the view. The page closes the dialog by calling
  * `window.<closeHandlerName>()` with any arguments; in the preview a page of another origin
- * posts `{ handler: closeHandlerName }` to its parent instead.
+ * posts `{ handler: closeHandlerName }` to its parent instead. Only a document of the link's own
+ * origin can close it: not a frame the page embeds, nor a page it navigated to elsewhere.
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
@@ -39,8 +40,8 @@ export function CampaignPage({ link, closeHandlerName, onClose }: CampaignPagePr
     close.current = onClose;
   });
   const scriptHandlers = useMemo<readonly ScriptHandler[]>(
-    () => [{ name: closeHandlerName, onCall: () => close.current() }],
-    [closeHandlerName],
+    () => [{ name: closeHandlerName, origin: link, onCall: () => close.current() }],
+    [closeHandlerName, link],
   );
   return (
     <InAppWebView
