@@ -21,7 +21,7 @@ const INK = 0xff161b1f;
 const SLATE = 0xff2b3a42;
 const CREAM = 0xfff3e9d8;
 const AMBER = 0xffe0a458;
-const RUST = 0xff8c4a2f;
+const RUST = 0xffb5603c;
 
 const ICONS = { book: 0xf02d, record: 0xf8d9, broadcast: 0xf519, store: 0xf54e, info: 0xf129, home: 0xf015 };
 /** Font Awesome 5 Solid glyphs of the home screen's own actions. */
