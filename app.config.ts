@@ -25,6 +25,9 @@ const { argbOf, toColorString } = withTypeScript(
 const { buildAppConfig } = withTypeScript(
   () => require('./src/config/app-config') as typeof import('./src/config/app-config'),
 );
+const contrast = withTypeScript(
+  () => require('./src/config/theme/contrast') as typeof import('./src/config/theme/contrast'),
+);
 const folders = withTypeScript(
   () => require('./scripts/app-folder') as typeof import('./scripts/app-folder'),
 );
@@ -75,6 +78,24 @@ function readReleaseAwareSettings(previewDefaults: PreviewDefaults | undefined) 
   return settings;
 }
 
+let contrastReported = false;
+
+/**
+ * Text and icons that read poorly against their background: a warning on every build (once per
+ * process, as the config is read several times), a refusal for a release with STRICT_CONTRAST=1.
+ */
+function reportContrast(app: string, config: ReturnType<typeof buildAppConfig>): void {
+  const findings = contrast.checkContrast(config);
+  if (findings.length === 0) return;
+  const text = `apps/${app}: ${findings.length} colour pairs below WCAG AA contrast:\n${contrast.formatContrastFindings(findings)}`;
+  if (process.env.STRICT_CONTRAST === '1' && appVariant(process.env) === 'release') {
+    throw new Error(`${text}\nSTRICT_CONTRAST=1 refuses a release with these.`);
+  }
+  if (contrastReported) return;
+  contrastReported = true;
+  console.warn(text);
+}
+
 const appConfig = ({ config, projectRoot }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
   // The app folder the build makes. Every fault of its definition, every file it names but lacks or
   // ships unreached, and a Firebase file of another package stop the build here, listed together.
@@ -85,7 +106,7 @@ const appConfig = ({ config, projectRoot }: ConfigContext & { projectRoot?: stri
   // Throws, naming the setting, when a build setting is malformed, and naming every setting a
   // release build left at a preview value: the build stops here.
   const buildSettings = readReleaseAwareSettings(app.definition.previewSettings);
-  buildAppConfig(app.definition, buildSettings);
+  reportContrast(app.name, buildAppConfig(app.definition, buildSettings));
   const { identity, store } = app.definition;
   const icons = (file: string) => folders.appPath(app.name, 'icons', file);
 

@@ -21,7 +21,10 @@ async function openDashboard(browser: Browser, viewport = { width: WIDTH, height
 }
 
 const menuExpanded = (page: Page) =>
-  page.getByRole('button', { name: 'Open navigation menu' }).getAttribute('aria-expanded');
+  // Hidden from assistive technology while the drawer covers it.
+  page
+    .getByRole('button', { name: 'Open navigation menu', includeHidden: true })
+    .getAttribute('aria-expanded');
 
 /** The first row's left edge: 0 with the drawer open, beyond the screen's left edge closed. */
 const firstRowX = async (page: Page) => (await page.getByTestId('drawer-row').first().boundingBox())!.x;

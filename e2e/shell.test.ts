@@ -27,10 +27,11 @@ describe('the shell in the preview', () => {
     const { page } = await openApp(browser());
     const dashboard = page.getByLabel('Dashboard page');
     const cards = [
-      dashboard.getByRole('button', { name: 'SONGS', exact: true }),
-      dashboard.getByRole('button', { name: 'ALBUMS', exact: true }),
+      // Each card is named by the title and subtitle it shows.
+      dashboard.getByRole('button', { name: 'SONGS Search Lyrics by Song!', exact: true }),
+      dashboard.getByRole('button', { name: 'ALBUMS Search Lyrics by Album!', exact: true }),
       dashboard.getByTestId(NATIVE_AD_CARD),
-      dashboard.getByRole('button', { name: 'OTHER APPS', exact: true }),
+      dashboard.getByRole('button', { name: 'OTHER APPS Check Out Our Other Apps!', exact: true }),
     ];
     const tops = [];
     for (const card of cards) tops.push(await top(page, card));
@@ -148,7 +149,10 @@ describe('the shell in the preview', () => {
     const box = (await row.boundingBox())!;
     assert.ok(box.x + box.width <= 0, JSON.stringify(box));
     assert.equal(
-      await page.getByRole('button', { name: 'Open navigation menu' }).getAttribute('aria-expanded'),
+      await page
+        // Hidden from assistive technology while the drawer covers it.
+        .getByRole('button', { name: 'Open navigation menu', includeHidden: true })
+        .getAttribute('aria-expanded'),
       'false',
     );
     assert.ok(await page.getByLabel('Dashboard page').isVisible());

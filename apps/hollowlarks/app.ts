@@ -22,7 +22,7 @@ const INK = color('#161B1F');
 const SLATE = color('#2B3A42');
 const CREAM = color('#F3E9D8');
 const AMBER = color('#E0A458');
-const RUST = color('#8C4A2F');
+const RUST = color('#B5603C');
 
 const ICONS = {
   book: 0xf02d,

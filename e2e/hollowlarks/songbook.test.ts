@@ -100,8 +100,12 @@ async function openApp(browser: Browser, path = '/'): Promise<{ page: Page; cont
   return { page, context: page.context() };
 }
 
-const box = async (page: Page, name: string) =>
-  (await page.getByLabel('Dashboard page').getByRole('button', { name, exact: true }).boundingBox())!;
+/** A dashboard card's box; the card is named by its title, then its subtitle. */
+const box = async (page: Page, title: string) =>
+  (await page
+    .getByLabel('Dashboard page')
+    .getByRole('button', { name: new RegExp(`^${title} `) })
+    .boundingBox())!;
 
 describe('Hollow Larks Songbook', () => {
   const browser = sharedBrowser();

@@ -39,7 +39,11 @@ export function BannerAdView({ adUnitId, runtime }: { adUnitId: string; runtime:
   if (state === 'failed') return <View style={styles.gone} />;
   const { BannerSurface } = ad;
   return (
-    <View style={styles.box} accessibilityLabel={state === 'loaded' ? 'Banner ad' : 'Banner ad loading'}>
+    <View
+      style={styles.box}
+      role="group"
+      accessibilityLabel={state === 'loaded' ? 'Banner ad' : 'Banner ad loading'}
+    >
       <BannerSurface ad={ad.banner} />
     </View>
   );

@@ -18,6 +18,7 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
   const unit = runtime === undefined ? undefined : getBannerManager().chooseUnit(activity);
   return (
     <View
+      role="group"
       accessibilityLabel="Banner bar"
       style={[
         styles.bar,

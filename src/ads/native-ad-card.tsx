@@ -33,7 +33,7 @@ export function NativeAdCard({ card }: { card: NativeAdCardConfig }) {
   );
 
   return (
-    <View accessibilityLabel="Native ad card" style={styles.cell}>
+    <View role="group" accessibilityLabel="Native ad card" style={styles.cell}>
       <View
         style={[
           styles.card,

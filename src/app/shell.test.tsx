@@ -52,7 +52,10 @@ async function renderApp(config: AppConfig = testConfig(), launchRoute?: string)
 
 /** The drawer button tells screen readers whether its drawer is open. */
 const drawerIsOpen = () =>
-  screen.queryByRole('button', { name: 'Open navigation menu', expanded: true }) !== null;
+  // The button lies under the open drawer, hidden from assistive technology (a role query then
+  // cannot match its name), so it is found by its label.
+  screen.getByLabelText('Open navigation menu', { includeHiddenElements: true }).props.accessibilityState
+    ?.expanded === true;
 
 const activity = (config: AppConfig, route: string): ActivityConfig =>
   findActivityEntry(config.activities, route)!.activity;
@@ -64,13 +67,22 @@ describe('the shell', () => {
     expect(
       within(grid)
         .getAllByRole('button')
-        .map((card) => card.props.accessibilityLabel),
-    ).toEqual(['SONGS', 'ALBUMS', 'OTHER APPS']);
+        // Each card is named by the texts it shows.
+        .map((card) =>
+          within(card)
+            .getAllByText(/./)
+            .map((text) => text.props.children),
+        ),
+    ).toEqual([
+      ['SONGS', 'Search Lyrics by Song!'],
+      ['ALBUMS', 'Search Lyrics by Album!'],
+      ['OTHER APPS', 'Check Out Our Other Apps!'],
+    ]);
   });
 
   it('opens a card through the hooks', async () => {
     const { asked } = await renderApp();
-    fireEvent.press(screen.getByLabelText('SONGS'));
+    fireEvent.press(within(screen.getByTestId('card-grid')).getByRole('button', { name: 'SONGS' }));
     expect(await screen.findByLabelText('Web view page')).toBeOnTheScreen();
     await settleAnimations();
     expect(screen.getByText('SONGS')).toBeOnTheScreen();

@@ -34,7 +34,10 @@ async function renderApp(config: AppConfig = testConfig()) {
 
 const menuButton = () => screen.getByRole('button', { name: 'Open navigation menu' });
 const drawerIsOpen = () =>
-  screen.queryByRole('button', { name: 'Open navigation menu', expanded: true }) !== null;
+  // The button lies under the open drawer, hidden from assistive technology (a role query then
+  // cannot match its name), so it is found by its label.
+  screen.getByLabelText('Open navigation menu', { includeHiddenElements: true }).props.accessibilityState
+    ?.expanded === true;
 
 beforeEach(() => mockDeviceEventManager.invokeDefaultBackPressHandler.mockClear());
 
@@ -65,7 +68,7 @@ describe('the system back on Android', () => {
       ),
     };
     await renderApp(config);
-    fireEvent.press(within(screen.getByTestId('card-grid')).getByLabelText('SONGS'));
+    fireEvent.press(within(screen.getByTestId('card-grid')).getByRole('button', { name: 'SONGS' }));
     const page = await screen.findByLabelText('Web view page');
     const pageMenu = (expanded?: boolean) =>
       within(page).getByRole('button', { name: 'Open navigation menu', expanded });
@@ -86,7 +89,7 @@ describe('the system back on Android', () => {
 
   it('leaves a web view page covered by another page out of the back', async () => {
     const { push } = await renderApp();
-    fireEvent.press(within(screen.getByTestId('card-grid')).getByLabelText('SONGS'));
+    fireEvent.press(within(screen.getByTestId('card-grid')).getByRole('button', { name: 'SONGS' }));
     await screen.findByLabelText('Web view page');
     // The page has gone on from its index to a song: it has a step back of its own.
     const webView = screen.getByTestId('native-web-view');

@@ -3,7 +3,7 @@
  * computed from the configured colour schemes and text themes.
  */
 import { withOpacity } from '../color';
-import type { RoundedBorder } from '../style-types';
+import type { Argb, RoundedBorder } from '../style-types';
 import { applyColor, EMPTY_STYLES, mergeTextThemes } from './text-theme';
 import type {
   AppTheme,
@@ -149,4 +149,13 @@ export function buildDrawerTheme(input: DrawerThemeInput, surrounding: AppTheme)
     dividerStyle,
     typography: MATERIAL_2018_TYPOGRAPHY,
   });
+}
+
+/**
+ * The primary colour where it is drawn on the page (icons, progress): the theme's primary colour,
+ * except in a dark theme, whose primary colour is its surface, dark on the dark page; there it is
+ * the scheme's own primary.
+ */
+export function primaryOnPage(theme: Pick<AppTheme, 'brightness' | 'primaryColor' | 'colorScheme'>): Argb {
+  return theme.brightness === 'dark' ? theme.colorScheme.primary : theme.primaryColor;
 }

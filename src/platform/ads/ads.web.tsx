@@ -161,7 +161,7 @@ function BannerSurface({ ad }: { ad: BannerAd }) {
   }, [state, banner]);
   if (state !== 'loaded') return null;
   return (
-    <View style={styles.banner} accessibilityLabel="Test banner ad">
+    <View style={styles.banner} role="group" accessibilityLabel="Test banner ad">
       <Text style={styles.badge}>Test Ad</Text>
       <Text style={styles.bannerText}>This is a 320 × 50 test banner</Text>
     </View>
@@ -196,7 +196,7 @@ function NativeAdSurface({ ad }: { ad: NativeAd }) {
   const state = useSyncExternalStore(native.state.subscribe, native.state.get);
   if (state !== 'loaded') return null;
   return (
-    <View style={styles.native} accessibilityLabel="Test native ad">
+    <View style={styles.native} role="group" accessibilityLabel="Test native ad">
       <FactoryLayout.Component
         factoryId={native.options.factoryId}
         content={TEST_NATIVE_CONTENT}

@@ -84,7 +84,8 @@ export function DrawerLayout({
 
   const translateX = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [side === 'left' ? -width : width, 0],
+    // Closed, the panel lies its shadow's width beyond the edge, so no shadow shows along it.
+    outputRange: [side === 'left' ? -(width + SHADOW_RADIUS) : width + SHADOW_RADIUS, 0],
   });
   return (
     <View
@@ -95,9 +96,17 @@ export function DrawerLayout({
       }
       {...pan.panHandlers}
     >
-      {children}
+      {/* The page under the open drawer is out of reach of a screen reader, as it is of a finger. */}
+      <View
+        style={styles.page}
+        aria-hidden={open}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
       <Animated.View
         pointerEvents={open ? 'auto' : 'none'}
+        aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM_COLOR, opacity: progress }]}
       >
@@ -110,6 +119,7 @@ export function DrawerLayout({
       </Animated.View>
       <Animated.View
         pointerEvents={open ? 'auto' : 'none'}
+        aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         style={[styles.panel, { width, [side]: 0, backgroundColor: background, transform: [{ translateX }] }]}
       >
@@ -120,13 +130,16 @@ export function DrawerLayout({
   );
 }
 
+const SHADOW_RADIUS = 16;
+
 const styles = StyleSheet.create({
   layout: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1 },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    boxShadow: '0 0 16px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0 0 ${SHADOW_RADIUS}px rgba(0, 0, 0, 0.3)`,
   },
   // A mouse drag from the edge would start a text selection, which ends the drag in a browser.
   edge: { position: 'absolute', top: 0, bottom: 0, width: EDGE_WIDTH, userSelect: 'none' },

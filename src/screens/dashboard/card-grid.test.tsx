@@ -57,7 +57,8 @@ function renderGrids(count: number) {
 const labels = (grid: ReturnType<typeof screen.getByTestId>) =>
   within(grid)
     .getAllByRole('button')
-    .map((node) => node.props.accessibilityLabel);
+    // A picture card shows its title first; the native card stands in with a label.
+    .map((node) => node.props.accessibilityLabel ?? within(node).getAllByText(/./)[0]!.props.children);
 
 describe('CardGrid', () => {
   it('closes up after the native card asks to go, in this grid only, and keeps it out on rebuild', async () => {

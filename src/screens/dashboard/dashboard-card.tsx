@@ -25,8 +25,9 @@ export function DashboardCard({ tile, onTap }: DashboardCardProps) {
       ]}
     >
       <TouchableRipple
+        // No label of its own: the card is named by the title and subtitle it shows, so a voice
+        // command of what a person sees reaches it.
         accessibilityRole="button"
-        accessibilityLabel={tile.title}
         onPress={onTap}
         style={styles.fill}
         rippleColor="rgba(0, 0, 0, 0.16)"

@@ -10,6 +10,7 @@ import { IconButton } from 'react-native-paper';
 import { toColorString, WHITE, withOpacity } from '../../config/color';
 import type { Argb } from '../../config/records';
 import type { AppTheme } from '../../config/theme/theme-types';
+import { primaryOnPage } from '../../config/theme/themes';
 import { useLayoutDirection } from '../../app/layout-direction';
 import { systemBack } from '../../platform/system-back/system-back';
 import { Icon } from '../../ui/icon';
@@ -65,7 +66,7 @@ export function SearchBox({ mode, onQuery, theme }: SearchBoxProps) {
 
   const colors = theme.colorScheme;
   const iconSize = theme.iconTheme.size;
-  const iconColor = theme.primaryColor;
+  const iconColor = primaryOnPage(theme);
 
   const type = (next: string) => {
     setText(next);

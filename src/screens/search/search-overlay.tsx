@@ -7,6 +7,7 @@ import { useOpenActivity } from '../../app/navigation';
 import { toColorString } from '../../config/color';
 import type { ActivityConfig } from '../../config/records';
 import type { AppTheme } from '../../config/theme/theme-types';
+import { primaryOnPage } from '../../config/theme/themes';
 import { toTextStyle } from '../../ui/theme-adapters';
 import { resultTitle } from './result-title';
 import { useSearchResults } from './search-hooks';
@@ -34,7 +35,7 @@ export function SearchOverlay({ results, mode, theme }: SearchOverlayProps) {
           <ActivityIndicator
             accessible
             accessibilityRole="progressbar"
-            color={toColorString(theme.primaryColor)}
+            color={toColorString(primaryOnPage(theme))}
           />
         </View>
       ) : (
@@ -84,7 +85,7 @@ function ResultList({ results, loading, theme }: ResultListProps) {
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
         loading ? (
-          <ProgressBar indeterminate color={toColorString(theme.primaryColor)} style={styles.bar} />
+          <ProgressBar indeterminate color={toColorString(primaryOnPage(theme))} style={styles.bar} />
         ) : null
       }
       renderItem={({ item }) => (

@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import ROUTES_OF from '../apps/orvandine/app';
+import { audit, type AxeViolation, blocking, describeViolations } from './axe';
+import { APP_ORIGIN, openPhonePage, resetServices, sharedBrowser } from './harness';
+import { SONGS, webViewFrame } from './web-view-pages';
+
+const route = (title: string) => ROUTES_OF.activities.find((activity) => activity.title === title)!.route;
+
+const dashboard = (page: Page) => page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
+const card = (page: Page, title: string) =>
+  page.getByTestId('card-grid').getByRole('button', { name: new RegExp(`^${title} `) });
+
+/**
+ * What the app's colours pin and the build's contrast check already reports to the publisher:
+ * the native ad card's call to action, black on Orvandine's secondary blue.
+ */
+const PINNED_CONTRAST = 'foreground color: #000000, background color: #265795';
+
+const unpinned = (violations: AxeViolation[]): AxeViolation[] =>
+  violations
+    .map((v) =>
+      v.id !== 'color-contrast'
+        ? v
+        : { ...v, nodes: v.nodes.filter((node) => !node.failureSummary?.includes(PINNED_CONTRAST)) },
+    )
+    .filter((v) => v.nodes.length > 0);
+
+/** Each screen and state a reader meets, reached as a person reaches it. */
+const STATES: readonly { name: string; path: string; reach(page: Page): Promise<void> }[] = [
+  {
+    name: 'the dashboard',
+    path: '/',
+    async reach(page) {
+      await dashboard(page);
+      // The closed drawer and its scrim are out of reach, as they are out of sight.
+      assert.equal(await page.getByRole('button', { name: 'Close navigation menu' }).count(), 0);
+      assert.equal(await page.getByTestId('drawer-row').count(), 0);
+    },
+  },
+  {
+    name: 'the dashboard with the drawer open',
+    path: '/',
+    async reach(page) {
+      await dashboard(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByTestId('drawer-row').first().waitFor();
+      await page.waitForFunction(() => document.querySelector('[aria-expanded="true"]') !== null, undefined, {
+        timeout: 5000,
+      });
+    },
+  },
+  {
+    name: 'the interstitial over the dashboard',
+    path: '/',
+    async reach(page) {
+      await dashboard(page);
+      // The test interstitial preloads once the ads have started; until it has, SONGS opens
+      // straight away, and the ad shows when the page is left or at the next tap.
+      const ad = page.getByLabel('Test interstitial ad');
+      for (let tap = 0; tap < 10; tap += 1) {
+        await card(page, 'SONGS').click();
+        await ad.or(page.getByLabel('Web view page')).first().waitFor();
+        if (await ad.isVisible()) return;
+        await page.getByRole('button', { name: 'Back' }).press('Enter');
+        await ad.or(page.getByLabel('Dashboard page')).first().waitFor();
+        if (await ad.isVisible()) return;
+      }
+      throw new Error('the test interstitial never showed');
+    },
+  },
+  {
+    name: 'SONGS with its index page in the web view',
+    path: route('SONGS'),
+    async reach(page) {
+      await webViewFrame(page, SONGS);
+    },
+  },
+  {
+    name: 'ALBUMS',
+    path: route('ALBUMS'),
+    async reach(page) {
+      await webViewFrame(page, '/downloaded_assets/htmlarchive_1690217861_3d42d8ba14');
+    },
+  },
+  {
+    name: 'About',
+    path: '/about',
+    reach: (page) => page.getByLabel('About page').waitFor({ timeout: 20000 }),
+  },
+];
+
+describe('accessibility of every screen, as an audit sees it', () => {
+  const browser = sharedBrowser();
+
+  for (const state of STATES) {
+    it(`${state.name}: no serious or critical violation`, async () => {
+      await resetServices();
+      const { page } = await openPhonePage(browser());
+      await page.goto(new URL(state.path, APP_ORIGIN).href);
+      await state.reach(page);
+      const violations = unpinned(await audit(page));
+      for (const v of violations)
+        for (const n of v.nodes)
+          console.log(
+            v.id,
+            await page.evaluate(
+              (sel) => document.querySelector(String(sel))?.outerHTML.slice(0, 300),
+              n.target[0],
+            ),
+          );
+      const others = violations.filter((v) => !blocking(violations).includes(v));
+      if (others.length > 0) console.log(`${state.name}, moderate and minor:\n${describeViolations(others)}`);
+      assert.deepEqual(
+        blocking(violations),
+        [],
+        `${state.name}:\n${describeViolations(blocking(violations))}`,
+      );
+      await page.context().close();
+    });
+  }
+});
