@@ -3,7 +3,7 @@
  * box, typing shows the pages, a tapped page opens through the navigation hooks, and back returns to
  * the results as they were.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppRoot } from '../../app/app-root';
 import { NavigationHookRegistry } from '../../navigation/navigation-hooks';
@@ -98,7 +98,7 @@ describe('archive search in the app', () => {
 
   it('searches only its own archive on an archive page', async () => {
     await renderApp(withSearch([ROUTES.albums]));
-    fireEvent.press(screen.getByLabelText('ALBUMS'));
+    fireEvent.press(within(screen.getByTestId('card-grid')).getByRole('button', { name: 'ALBUMS' }));
     await settle();
 
     fireEvent.press(screen.getByLabelText('Search'));
@@ -112,7 +112,7 @@ describe('archive search in the app', () => {
   it('offers no search where the configuration has none', async () => {
     await renderApp(testConfig());
     expect(screen.queryByLabelText('Search')).toBeNull();
-    fireEvent.press(screen.getByLabelText('SONGS'));
+    fireEvent.press(within(screen.getByTestId('card-grid')).getByRole('button', { name: 'SONGS' }));
     await settle();
     expect(screen.getByLabelText('Web view page')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Search')).toBeNull();
