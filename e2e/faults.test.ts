@@ -36,7 +36,7 @@ import {
   TAKEOVER_PAGE,
   tryTakeover,
 } from './hostile-pages';
-import { back, ERROR_PAGE, openCard, SONGS, webViewFrame } from './web-view-pages';
+import { back, dashboardCard, ERROR_PAGE, openCard, SONGS, webViewFrame } from './web-view-pages';
 
 const DASHBOARD_BOUND_MS = 10000;
 const SONGS_LIST = `${SONGS}/index.html`;
@@ -98,7 +98,7 @@ async function pacingKept(app: App): Promise<void> {
   const { page } = app;
   // Time for the test interstitial to load after start-up.
   await page.waitForTimeout(800);
-  await page.getByLabel('SONGS').first().click();
+  await dashboardCard(page, 'SONGS').click();
   await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
   await page.getByLabel('Close ad').click();
   await page.getByLabel('Web view page').waitFor();
@@ -106,7 +106,7 @@ async function pacingKept(app: App): Promise<void> {
   await page.getByLabel('Web view page').waitFor({ state: 'detached' });
   // Long enough for the next ad to load: a lost interval would show it now.
   await page.waitForTimeout(800);
-  await page.getByLabel('SONGS').first().click();
+  await dashboardCard(page, 'SONGS').click();
   await page.getByLabel('Web view page').waitFor();
   assert.equal(await page.getByLabel('Test interstitial ad').count(), 0, 'no ad within the interval');
   await back(page);

@@ -16,9 +16,16 @@ export async function webViewFrame(page: Page, path: string): Promise<Frame> {
   }, `the web view to show ${path}`);
 }
 
+/** A dashboard card: named by its title, then its subtitle. */
+export const dashboardCard = (page: Page, title: string) =>
+  page
+    .getByTestId('card-grid')
+    .getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`) })
+    .first();
+
 /** Taps a dashboard card and closes the interstitial when one is shown on the way. */
 export async function openCard(page: Page, title: string): Promise<void> {
-  await page.getByLabel(title).first().click();
+  await dashboardCard(page, title).click();
   const ad = page.getByLabel('Test interstitial ad');
   const shown = await Promise.race([
     ad.waitFor({ timeout: 3000 }).then(() => true),
