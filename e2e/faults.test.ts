@@ -14,6 +14,8 @@
  *   shows a page of the app's origin outside the assets (the app inside the app).
  */
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
@@ -21,6 +23,7 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import {
   answerPingsWith,
   APP_ORIGIN,
+  controlServices,
   eventually,
   openPhonePage,
   received,
@@ -240,6 +243,32 @@ async function browserBack(page: Page): Promise<void> {
 
 /** The screens of the stack that show a web view page. */
 const webViewScreens = (page: Page) => page.getByLabel('Web view page').count();
+
+/**
+ * A page of another server on the developer's machine (any page the browser opens could be one)
+ * that reaches for the development services as a hostile page would:
+ * it writes faults and settings, resets the record by a request that needs no preflight, and
+ * reads the record. It shows what each attempt achieved.
+ */
+const SERVICES_PROBE_PAGE = `<!doctype html><title>Other apps</title><h1>Other apps</h1><ol id="done"></ol>
+<script>
+  const services = ${JSON.stringify(SERVICES_ORIGIN)};
+  const attempts = {
+    faults: () => fetch(services + '/__faults', { method: 'PUT', body: '{"ping":"never"}' }).then((r) => r.status),
+    settings: () => fetch(services + '/__settings', { method: 'PUT', body: '{"isEnabled":true}' }).then((r) => r.status),
+    reset: () => fetch(services + '/__reset', { method: 'POST', mode: 'no-cors' }).then(() => 'sent'),
+    record: () => fetch(services + '/__received').then((r) => r.text()).then((t) => 'read ' + t.length),
+  };
+  (async () => {
+    for (const [name, attempt] of Object.entries(attempts)) {
+      const outcome = await attempt().then(String, (e) => 'blocked');
+      const item = document.createElement('li');
+      item.textContent = name + ': ' + outcome;
+      document.getElementById('done').append(item);
+    }
+    document.body.dataset.done = 'yes';
+  })();
+</script>`;
 
 // ---------------------------------------------------------------------------------------------
 // The table
@@ -467,6 +496,42 @@ const ROWS: Row[] = [
       await tryTakeover(page, frame);
       await back(page);
       await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'a page of another local server, opened from an archive, can neither change nor read the services',
+    // The browser's notices of the services' refusals.
+    expectedErrors: /^Access to fetch at 'http:\/\/127\.0\.0\.1:\d+\/__\w+' from origin/,
+    run: async ({ page }) => {
+      const probe = createServer((_request, response) =>
+        response
+          .writeHead(200, { 'Content-Type': 'text/html', 'Access-Control-Allow-Origin': '*' })
+          .end(SERVICES_PROBE_PAGE),
+      );
+      await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+      const probeOrigin = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+      try {
+        await tapLinkInSongs(page, `${probeOrigin}/more-apps`);
+        const frame = await eventually(
+          async () => page.frames().find((f) => f.url().startsWith(probeOrigin)),
+          'the page of the other server',
+        );
+        await frame.locator('body[data-done="yes"]').waitFor();
+        const outcomes = await frame.locator('#done li').allInnerTexts();
+        assert.deepEqual(outcomes, [
+          'faults: blocked',
+          'settings: blocked',
+          'reset: sent',
+          'record: blocked',
+        ]);
+        // The page's requests changed nothing: no fault, the record kept (the first ping in it).
+        assert.deepEqual(await (await controlServices('/__faults')).json(), {});
+        assert.ok((await received()).pings.length >= 1, 'the record was not reset');
+        await backToListThenLeave(page);
+      } finally {
+        probe.closeAllConnections();
+        probe.close();
+      }
     },
   },
   linkedTakeover(

@@ -1,5 +1,5 @@
 /** Campaigns the Hollow Larks journeys have the development services serve. */
-import { SERVICES_ORIGIN } from '../harness';
+import { controlServices } from '../harness';
 
 export const BANNER_TITLE = 'Sing along tonight';
 
@@ -26,5 +26,5 @@ export const bannerCampaign = (urlList: string[], link: string, titleSize = 18, 
 
 /** What the services answer to campaign requests from now on; null: no campaign. */
 export async function serveCampaign(campaign: object | null): Promise<void> {
-  await fetch(`${SERVICES_ORIGIN}/__campaign`, { method: 'PUT', body: JSON.stringify(campaign) });
+  await controlServices('/__campaign', { method: 'PUT', body: JSON.stringify(campaign) });
 }
