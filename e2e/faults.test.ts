@@ -51,7 +51,7 @@ const QUIET_ADS = { isEnabled: false };
 
 const STORED: Record<string, string> = { FIREBASE_ANALYTICS_ENABLED: 'false', 'lyrics.fontScale': '1.25' };
 
-type Storage = 'seeded' | 'corrupted' | 'cleared' | 'full' | 'blocked';
+type Storage = 'seeded' | 'corrupted' | 'cleared' | 'full' | 'blocked' | 'crowded';
 
 interface App {
   readonly page: Page;
@@ -114,6 +114,23 @@ async function pacingKept(app: App): Promise<void> {
   assert.equal(await page.getByLabel('Test interstitial ad').count(), 0, 'no ad within the interval');
   await back(page);
   await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Waits until the test interstitial has loaded: the preview's test ads take a moment. */
+async function interstitialDue(page: Page): Promise<void> {
+  // The load is a timer of the preview's test ads; nothing on screen tells it has ended.
+  await page.waitForTimeout(800);
+}
+
+/** Taps a card with an interstitial due: the ad shows, and closing it opens the page. */
+async function interstitialThenPage(page: Page, card: string): Promise<void> {
+  await interstitialDue(page);
+  await page.getByLabel(card).first().click();
+  await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
+  await page.getByLabel('Close ad').click();
+  await page.getByLabel('Web view page').waitFor();
 }
 
 /** A ping-fault row: the fault on the ping from the start, then the pacing must be as it was. */
@@ -336,6 +353,23 @@ const ROWS: Row[] = [
     },
   },
 
+  {
+    name: 'the phone’s clock set back a day after an interstitial: the next comes after the interval',
+    settings: {},
+    clock: true,
+    run: async ({ page }) => {
+      await interstitialThenPage(page, 'SONGS');
+      await back(page);
+      await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+      const wall = (await page.evaluate('Date.now()')) as number;
+      await page.clock.setSystemTime(wall - DAY_MS);
+      // Time itself is the subject: the interval passes on the clock that only moves forward.
+      await page.clock.fastForward(300_000 + 1000);
+      await interstitialThenPage(page, 'SONGS');
+      await back(page);
+      await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+    },
+  },
   // The other services.
   ...['status:500', 'large:10', 'never', 'reset'].map((fault) => ({
     name: `event reports: ${fault}`,
@@ -364,6 +398,29 @@ const ROWS: Row[] = [
     run: async () => {},
   })),
 
+  {
+    name: 'the crash sink unreachable: the report is kept and sent once the sink answers',
+    init: SAMPLED_IN,
+    expectedErrors: /Crash while the sink is away/,
+    run: async (app) => {
+      const { page } = app;
+      let refused = 0;
+      const envelopes = /\/api\/\d+\/envelope\//;
+      await page.route(envelopes, (route) => {
+        refused += 1;
+        return route.abort('connectionrefused');
+      });
+      await crash(page, 'Crash while the sink is away');
+      await eventually(async () => (refused > 0 ? true : undefined), 'the report tried and refused');
+      await page.unroute(envelopes);
+      await eventually(
+        async () =>
+          (await received()).crashReports.find((r) => r.exception?.value === 'Crash while the sink is away'),
+        'the kept report reaching the sink',
+        20000,
+      );
+    },
+  },
   // Storage.
   {
     name: 'a stored preference that is not JSON',
@@ -381,6 +438,18 @@ const ROWS: Row[] = [
     },
   },
 
+  {
+    name: 'storage holding 5,000 keys of other pages: start-up reads the app’s own alone',
+    storage: 'crowded',
+    run: async ({ page }) => {
+      const read = (await page.evaluate('window.__keysRead')) as string[];
+      assert.deepEqual(
+        read.filter((key) => key.startsWith('other.')),
+        [],
+        `${read.length} keys read`,
+      );
+    },
+  },
   // Hurried taps.
   {
     name: 'two taps on a card in one turn, an interstitial due: one ad, one screen',
@@ -438,6 +507,22 @@ const ROWS: Row[] = [
     },
   },
 
+  ...(['the browser’s back', 'Escape'] as const).map((press) => ({
+    name: `${press} with the test interstitial on screen closes the ad, and the page opens`,
+    settings: {},
+    run: async ({ page }: App) => {
+      await interstitialDue(page);
+      await page.getByLabel('SONGS').first().click();
+      await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
+      if (press === 'Escape') await page.keyboard.press('Escape');
+      else await browserBack(page);
+      await page.getByLabel('Test interstitial ad').waitFor({ state: 'detached' });
+      await page.getByLabel('Web view page').waitFor();
+      assert.ok(page.url().startsWith(APP_ORIGIN), 'the app was left');
+      await back(page);
+      await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+    },
+  })),
   // The browser's back button, as the phone's back.
   {
     name: 'browser back walks the page’s own history, then returns to the dashboard',
@@ -625,6 +710,19 @@ function storageScript(storage: Storage): string {
           const chunk = 'x'.repeat(512 * 1024);
           for (let i = 0; i < 64; i += 1) localStorage.setItem('filler.' + i, chunk);
         } catch {}`;
+    case 'crowded':
+      // Keys of other pages of the origin, and a record of every key the app reads.
+      return `${seed};
+        if (window === window.top) {
+          if (localStorage.length < 5000)
+            for (let i = 0; i < 5000; i += 1) localStorage.setItem('other.' + i, '{"page":' + i + '}');
+          window.__keysRead = [];
+          const getItem = Storage.prototype.getItem;
+          Storage.prototype.getItem = function (key) {
+            window.__keysRead.push(String(key));
+            return getItem.call(this, key);
+          };
+        }`;
     case 'blocked':
       return `${seed};
         for (const name of ['getItem', 'setItem', 'key', 'removeItem', 'clear']) {
@@ -636,7 +734,8 @@ function storageScript(storage: Storage): string {
 
 const STORAGE_SNAPSHOT = `(() => {
   const all = {};
-  for (const key of Object.keys(localStorage)) if (!key.startsWith('filler.')) all[key] = localStorage.getItem(key);
+  for (const key of Object.keys(localStorage))
+    if (!key.startsWith('filler.') && !key.startsWith('other.')) all[key] = localStorage.getItem(key);
   return all;
 })()`;
 
