@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
@@ -410,6 +411,30 @@ describe('browser access', () => {
       req.end();
     });
     assert.equal(status, 421);
+  });
+
+  it('is told the token by the CLI, which hands the record to its holder alone', async () => {
+    const cli = spawn(process.execPath, ['--import', 'tsx', 'dev-services/cli.ts', '--port', '0'], {
+      env: { ...process.env, DEV_SERVICES_TOKEN: 'cli-token-77' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      let printed = '';
+      const link = await new Promise<string>((resolve, reject) => {
+        cli.stdout.on('data', (chunk) => {
+          printed += String(chunk);
+          const found = /Everything received: (\S+)/.exec(printed)?.[1];
+          if (found !== undefined) resolve(found);
+        });
+        cli.once('exit', (code) => reject(new Error(`the CLI ended (${code}): ${printed}`)));
+      });
+      assert.match(printed, /Control token: cli-token-77/);
+      assert.equal((await fetch(link)).status, 200);
+      const { origin } = new URL(link);
+      assert.equal((await fetch(`${origin}/__received`)).status, 403);
+    } finally {
+      cli.kill();
+    }
   });
 
   it('makes a token of its own when given none, and takes DEV_SERVICES_TOKEN', async () => {
