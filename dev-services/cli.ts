@@ -22,6 +22,10 @@ const USAGE = `Usage: npx tsx dev-services/cli.ts [flags]
                               (ENDPOINT: ${FAULT_ENDPOINTS.join(', ')}; change at run time with PUT /__faults)
   --help
 
+The control routes (/__received, /__faults, /__settings, /__campaign, /__reset) answer only
+requests with the token printed at start: header "Authorization: Bearer TOKEN" (or ?token=TOKEN
+on a GET, for a browser tab). DEV_SERVICES_TOKEN in the environment fixes the token.
+
 Fault modes:
 ${FAULT_MODES}`;
 
@@ -116,6 +120,8 @@ async function main() {
     `Development services on ${services.origin}; pings answer ${JSON.stringify(flags.settings)}, ` +
       `${flags.campaign === null ? 'no campaign' : 'campaign from file'}`,
   );
+  console.log(`Control token: ${services.controlToken}`);
+  console.log(`Everything received: ${services.origin}/__received?token=${services.controlToken}`);
   for (const [endpoint, fault] of Object.entries(flags.faults)) {
     console.log(`Fault on ${endpoint}: ${faultText(fault)}`);
   }

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { FaultError, parseFault, parseFaultFlags, parseFaultTable } from './faults';
-import { startDevServices, type DevServices } from './server';
+import { controlHeaders, startDevServices, type DevServices } from './server';
 
 const APP_KEY = '6b1f0c52-8e0a-4f7d-9a57-2d3c4b5e6f70';
 const PING = `/v3/ping/?${new URLSearchParams({ _v: '3', a: APP_KEY, l: '1', f: '0', _cb: '1' })}`;
@@ -11,8 +11,11 @@ const SETTINGS = { isEnabled: false, interstitialDelay: 45000, note: 'Café ☕'
 
 let services: DevServices;
 
-const setFaults = (table: unknown) =>
-  fetch(`${services.origin}/__faults`, { method: 'PUT', body: JSON.stringify(table) });
+/** A request to a control route, with the token as the project's tools send it. */
+const control = (path: string, init: RequestInit = {}) =>
+  fetch(`${services.origin}${path}`, { ...init, headers: controlHeaders(services.controlToken) });
+
+const setFaults = (table: unknown) => control('/__faults', { method: 'PUT', body: JSON.stringify(table) });
 
 async function ping() {
   const response = await fetch(`${services.origin}${PING}`, { signal: AbortSignal.timeout(2000) });
@@ -24,7 +27,7 @@ before(async () => {
   services = await startDevServices({ port: 0, settings: SETTINGS });
 });
 after(() => services.close());
-beforeEach(() => fetch(`${services.origin}/__reset`, { method: 'POST' }));
+beforeEach(() => control('/__reset', { method: 'POST' }));
 
 describe('fault modes of an endpoint', () => {
   const usual = JSON.stringify(SETTINGS);
@@ -135,16 +138,16 @@ describe('fault modes of an endpoint', () => {
     const crash = await fetch(`${services.origin}/api/1/store/`, { method: 'POST', body: '{}' });
     assert.equal(crash.status, 429);
     assert.equal(services.received().crashReports.length, 1, 'the report still arrived');
-    const faults = await (await fetch(`${services.origin}/__faults`)).json();
+    const faults = await (await control('/__faults')).json();
     assert.deepEqual(faults, { crash: 'status:429', event: 'empty' });
   });
 
   it('is cleared by "normal", by null and by /__reset', async () => {
     await setFaults({ ping: 'status:500', event: 'html', gamification: 'never' });
     await setFaults({ ping: 'normal', event: null, gamification: 'empty' });
-    assert.deepEqual(await (await fetch(`${services.origin}/__faults`)).json(), { gamification: 'empty' });
-    await fetch(`${services.origin}/__reset`, { method: 'POST' });
-    assert.deepEqual(await (await fetch(`${services.origin}/__faults`)).json(), {});
+    assert.deepEqual(await (await control('/__faults')).json(), { gamification: 'empty' });
+    await control('/__reset', { method: 'POST' });
+    assert.deepEqual(await (await control('/__faults')).json(), {});
   });
 
   it('refuses a fault table it cannot read and keeps the faults it had', async () => {
@@ -153,7 +156,7 @@ describe('fault modes of an endpoint', () => {
       const response = await setFaults(table);
       assert.equal(response.status, 400, JSON.stringify(table));
     }
-    assert.deepEqual(await (await fetch(`${services.origin}/__faults`)).json(), { ping: 'html' });
+    assert.deepEqual(await (await control('/__faults')).json(), { ping: 'html' });
   });
 
   it('starts with the faults it was given and closes with a request still held', async () => {

@@ -1,16 +1,31 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { startDevServices, type DevServices } from './server';
+import { controlHeaders, startDevServices, type DevServices } from './server';
 
 const APP_KEY = '6b1f0c52-8e0a-4f7d-9a57-2d3c4b5e6f70';
 const SIGNING_KEY = 'Tq7wZ2xL';
+const TOKEN = 'tools-token-3f9c';
 
 let services: DevServices;
 
+/** A request as the project's tools make it: control routes with the token. */
 async function call(
+  method: string,
+  path: string,
+  body?: string | Buffer,
+  headers: Record<string, string> = {},
+) {
+  const token = path.startsWith('/__') ? controlHeaders(TOKEN) : {};
+  return request(method, path, body, { ...token, ...headers });
+}
+
+/** A request with exactly the given headers. */
+async function request(
   method: string,
   path: string,
   body?: string | Buffer,
@@ -33,7 +48,7 @@ function goodSignature(key: string, t: string) {
 }
 
 before(async () => {
-  services = await startDevServices({ port: 0, signingKey: SIGNING_KEY });
+  services = await startDevServices({ port: 0, signingKey: SIGNING_KEY, controlToken: TOKEN });
 });
 after(() => services.close());
 beforeEach(() => call('POST', '/__reset'));
@@ -272,23 +287,173 @@ describe('crash reports', () => {
 });
 
 describe('browser access', () => {
-  it('answers a preflight from a page on another origin', async () => {
-    const response = await call('OPTIONS', '/api/1/envelope/', undefined, {
-      Origin: 'http://127.0.0.1:8081',
-      'Access-Control-Request-Method': 'POST',
-      'Access-Control-Request-Headers': 'content-type,sentry-trace,baggage',
-    });
+  const PREVIEW = 'http://127.0.0.1:8081';
+  const FOREIGN = 'https://lyrics-mirror.example';
+  const preflight = (origin: string, method: string) => ({
+    Origin: origin,
+    'Access-Control-Request-Method': method,
+    'Access-Control-Request-Headers': 'content-type,sentry-trace,baggage',
+  });
+  const pingPath = `/v3/ping/${query({ _v: '3', a: APP_KEY, l: '1', f: '0', _cb: '1' })}`;
+  const envelope = '{}\n{"type":"session"}\n{"sid":"a"}';
+
+  it('answers a preflight of the preview for the crash sink, naming the preview alone', async () => {
+    const response = await request('OPTIONS', '/api/1/envelope/', undefined, preflight(PREVIEW, 'POST'));
     assert.equal(response.status, 204);
-    assert.equal(response.headers.get('access-control-allow-origin'), '*');
-    assert.match(response.headers.get('access-control-allow-methods') ?? '', /PUT/);
+    assert.equal(response.headers.get('access-control-allow-origin'), PREVIEW);
+    assert.match(response.headers.get('vary') ?? '', /Origin/);
     const allowed = (response.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
     for (const header of ['content-type', 'sentry-trace', 'baggage'])
       assert.ok(allowed.includes(header), header);
   });
 
-  it('lets the page read the answers', async () => {
-    const response = await call('POST', '/api/1/store/', '{}', { Origin: 'http://127.0.0.1:8081' });
-    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+  const appCalls = [
+    { name: 'a ping', method: 'GET', path: pingPath, body: undefined },
+    { name: 'a crash envelope', method: 'POST', path: '/api/1/envelope/', body: envelope },
+  ];
+  for (const call of appCalls) {
+    it(`lets the preview read the answer to ${call.name}`, async () => {
+      const response = await request(call.method, call.path, call.body, { Origin: PREVIEW });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('access-control-allow-origin'), PREVIEW);
+    });
+
+    it(`refuses ${call.name} from a page elsewhere, and records nothing of it`, async () => {
+      const response = await request(call.method, call.path, call.body, { Origin: FOREIGN });
+      assert.equal(response.status, 403);
+      assert.equal(response.headers.get('access-control-allow-origin'), null);
+      const { pings, crashReports } = services.received();
+      assert.equal(pings.length + crashReports.length, 0);
+    });
+  }
+
+  const campaign = JSON.stringify({ campaignData: { type: 'icon' }, link: 'https://x.example' });
+  const refused: { name: string; method: string; path: string; headers: Record<string, string> }[] = [
+    { name: 'a campaign put without the token', method: 'PUT', path: '/__campaign', headers: {} },
+    {
+      name: 'a campaign put with a wrong token',
+      method: 'PUT',
+      path: '/__campaign',
+      headers: controlHeaders('guessed'),
+    },
+    {
+      name: 'a campaign put from the preview’s own origin, even with the token',
+      method: 'PUT',
+      path: '/__campaign',
+      headers: { ...controlHeaders(TOKEN), Origin: PREVIEW },
+    },
+    {
+      name: 'a page’s preflight for a campaign put',
+      method: 'OPTIONS',
+      path: '/__campaign',
+      headers: preflight(FOREIGN, 'PUT'),
+    },
+    {
+      name: 'the preview’s preflight for a fault put',
+      method: 'OPTIONS',
+      path: '/__faults',
+      headers: preflight(PREVIEW, 'PUT'),
+    },
+    {
+      name: 'a reset with the token in the query',
+      method: 'POST',
+      path: `/__reset?token=${TOKEN}`,
+      headers: {},
+    },
+    { name: 'a read of the record without the token', method: 'GET', path: '/__received', headers: {} },
+    {
+      name: 'a read of the record by a page',
+      method: 'GET',
+      path: `/__received?token=${TOKEN}`,
+      headers: { Origin: FOREIGN },
+    },
+  ];
+  for (const row of refused) {
+    it(`refuses ${row.name}, with no CORS answer`, async () => {
+      const body = row.method === 'PUT' ? campaign : undefined;
+      const response = await request(row.method, row.path, body, row.headers);
+      assert.equal(response.status, 403);
+      assert.equal(response.headers.get('access-control-allow-origin'), null);
+      assert.equal(response.json?.received, undefined);
+      // Nothing changed: no campaign is served.
+      const answer = await call(
+        'POST',
+        '/gamification/start',
+        JSON.stringify({ packageName: 'p', projectId: '1', deviceId: 'd', hash: 'h' }),
+      );
+      assert.deepEqual(answer.json, {});
+    });
+  }
+
+  it('shows the record in a browser tab given the token in its address', async () => {
+    await request('GET', pingPath);
+    const response = await request('GET', `/__received?token=${TOKEN}`);
+    assert.equal(response.status, 200);
+    assert.equal(response.json.pings.length, 1);
+  });
+
+  it('refuses a request under another host name (a rebound address), token or not', async () => {
+    const { port } = new URL(services.origin);
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/__received',
+          headers: { Host: `attacker.example:${port}`, ...controlHeaders(TOKEN) },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    assert.equal(status, 421);
+  });
+
+  it('is told the token by the CLI, which hands the record to its holder alone', async () => {
+    const cli = spawn(process.execPath, ['--import', 'tsx', 'dev-services/cli.ts', '--port', '0'], {
+      env: { ...process.env, DEV_SERVICES_TOKEN: 'cli-token-77' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      let printed = '';
+      const link = await new Promise<string>((resolve, reject) => {
+        cli.stdout.on('data', (chunk) => {
+          printed += String(chunk);
+          const found = /Everything received: (\S+)/.exec(printed)?.[1];
+          if (found !== undefined) resolve(found);
+        });
+        cli.once('exit', (code) => reject(new Error(`the CLI ended (${code}): ${printed}`)));
+      });
+      assert.match(printed, /Control token: cli-token-77/);
+      assert.equal((await fetch(link)).status, 200);
+      const { origin } = new URL(link);
+      assert.equal((await fetch(`${origin}/__received`)).status, 403);
+    } finally {
+      cli.kill();
+    }
+  });
+
+  it('makes a token of its own when given none, and takes DEV_SERVICES_TOKEN', async () => {
+    const saved = process.env.DEV_SERVICES_TOKEN;
+    delete process.env.DEV_SERVICES_TOKEN;
+    const random = [await startDevServices({ port: 0 }), await startDevServices({ port: 0 })];
+    process.env.DEV_SERVICES_TOKEN = 'from-the-environment';
+    const fixed = await startDevServices({ port: 0 });
+    try {
+      const [a, b] = random.map((s) => s.controlToken);
+      assert.ok(a !== undefined && a.length >= 24 && a !== b, 'a new random token each start');
+      assert.equal(fixed.controlToken, 'from-the-environment');
+      const ok = await fetch(`${fixed.origin}/__faults`, { headers: controlHeaders('from-the-environment') });
+      assert.equal(ok.status, 200);
+    } finally {
+      await Promise.all([...random, fixed].map((s) => s.close()));
+      if (saved === undefined) delete process.env.DEV_SERVICES_TOKEN;
+      else process.env.DEV_SERVICES_TOKEN = saved;
+    }
   });
 });
 

@@ -2,7 +2,15 @@
  * Local stand-ins for the services the app talks to (analytics, campaigns, crash reports), so the
  * web preview and the browser tests see real traffic. Everything received is kept in memory and
  * can be read back from `GET /__received`.
+ *
+ * Any page the developer's browser opens can send requests here, so the services keep two kinds
+ * of routes apart. The app's own calls (ping, event, campaign, crash envelope) answer pages of the
+ * machine's own origins (the preview's) and refuse pages from anywhere else. The control routes
+ * (`/__*`: the record, settings, campaign, faults, reset) answer only a request that carries the
+ * control token, which the CLI, `npm start` and the journeys hold; they send no CORS headers, so
+ * no page can read them, and the token's header makes every browser ask first, which they refuse.
  */
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -33,6 +41,16 @@ export interface DevServicesOptions {
   readonly faults?: Faults;
   /** Receives one line per request. */
   readonly log?: (line: string) => void;
+  /**
+   * The token the control routes require (`Authorization: Bearer <token>`, or `?token=` on a GET
+   * for a browser tab); defaults to `DEV_SERVICES_TOKEN` from the environment, else a random one.
+   */
+  readonly controlToken?: string;
+  /**
+   * Whether a page of `origin` may call the app's endpoints; by default the machine's own origins
+   * (http://127.0.0.1, localhost or [::1] on any port), where the preview is served.
+   */
+  readonly allowOrigin?: (origin: string) => boolean;
 }
 
 export interface PingEntry {
@@ -73,6 +91,8 @@ export interface Received {
 
 export interface DevServices {
   readonly origin: string;
+  /** What the control routes require; see `controlHeaders`. */
+  readonly controlToken: string;
   close(): Promise<void>;
   /** A copy of everything received so far. */
   received(): Received;
@@ -84,12 +104,60 @@ const EVENT_KEYS = ['_v', 'a', 'n', 'e', 't', '_s'] as const;
 const GAMIFICATION_KEYS = ['packageName', 'projectId', 'deviceId', 'hash'] as const;
 const CRASH_PATH = /\/api\/(\d+)\/(envelope|store)\/$/;
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
-  'Access-Control-Allow-Headers': '*, content-type, sentry-trace, baggage',
-  'Access-Control-Max-Age': '600',
+/** The headers a control request carries. */
+export const controlHeaders = (token: string): Record<string, string> => ({
+  Authorization: `Bearer ${token}`,
+});
+
+/** Pages served from this machine: the preview, whatever its port. */
+export function isLocalOrigin(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (
+    url.protocol === 'http:' &&
+    url.origin === origin &&
+    ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)
+  );
+}
+
+/** Host names under which the services answer: a page under another name is DNS rebinding. */
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+const hostnameOf = (host: string | undefined): string | undefined => {
+  if (host === undefined) return undefined;
+  try {
+    return new URL(`http://${host}`).hostname;
+  } catch {
+    return undefined;
+  }
 };
+
+/** CORS for the app's calls from an allowed page: its own origin, never `*`. */
+const corsHeadersFor = (origin: string): Record<string, string> => ({
+  'Access-Control-Allow-Origin': origin,
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'content-type, sentry-trace, baggage',
+  'Access-Control-Max-Age': '600',
+  Vary: 'Origin',
+});
+
+function sameToken(given: string | undefined, token: string): boolean {
+  if (given === undefined) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(token);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The token a request carries: the bearer header, or on a GET the `token` query key. */
+function tokenOf(req: IncomingMessage, url: URL): string | undefined {
+  const header = req.headers.authorization;
+  if (header !== undefined) return /^Bearer (.+)$/.exec(header)?.[1];
+  return req.method === 'GET' ? (url.searchParams.get('token') ?? undefined) : undefined;
+}
 
 class HttpError extends Error {
   constructor(
@@ -178,6 +246,10 @@ function describeCrashItem(entry: CrashReportEntry): string {
 export async function startDevServices(options: DevServicesOptions = {}): Promise<DevServices> {
   const signingKey = options.signingKey ?? readBuildSettings(process.env).EXPO_PUBLIC_ANALYTICS_SIGNING_KEY;
   const log = options.log ?? (() => {});
+  const controlToken =
+    options.controlToken ?? (process.env.DEV_SERVICES_TOKEN || randomBytes(24).toString('base64url'));
+  if (controlToken === '') throw new Error('The control token must not be empty');
+  const allowOrigin = options.allowOrigin ?? isLocalOrigin;
   let settings: JsonObject = options.settings ?? {};
   let campaign: JsonObject | null = options.campaign ?? null;
   let received = emptyReceived();
@@ -294,15 +366,6 @@ export async function startDevServices(options: DevServicesOptions = {}): Promis
     const path = req.url ?? '/';
     const logLine = (status: number | string, note: string) =>
       log(`${new Date().toISOString().slice(11, 23)} ${method} ${path} ${status} ${note}`);
-    const respond = (status: number, body: unknown, note: string) => {
-      const headers = {
-        ...CORS_HEADERS,
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
-      };
-      res.writeHead(status, headers).end(body === undefined ? undefined : JSON.stringify(body));
-      logLine(status, note);
-    };
-    if (method === 'OPTIONS') return respond(204, undefined, 'preflight');
 
     let url: URL;
     try {
@@ -310,6 +373,33 @@ export async function startDevServices(options: DevServicesOptions = {}): Promis
     } catch {
       url = new URL('http://127.0.0.1/');
     }
+    const control = url.pathname.startsWith('/__');
+    const origin = req.headers.origin;
+    // A page's request names its origin; the project's tools (node, curl) send none.
+    const pageAllowed = origin !== undefined && !control && allowOrigin(origin);
+    const cors = pageAllowed ? corsHeadersFor(origin) : {};
+    const respond = (status: number, body: unknown, note: string) => {
+      const headers = {
+        ...cors,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
+      };
+      res.writeHead(status, headers).end(body === undefined ? undefined : JSON.stringify(body));
+      logLine(status, note);
+    };
+    const refuse = (status: number, why: string) => {
+      received.errors.push({ time: Date.now(), method, path: url.pathname, status, error: why });
+      respond(status, { error: why }, `refused: ${why}`);
+    };
+
+    const hostname = hostnameOf(req.headers.host);
+    if (hostname === undefined || !LOCAL_HOSTS.has(hostname))
+      return refuse(421, `host "${req.headers.host ?? ''}" is not this machine`);
+    if (origin !== undefined && !pageAllowed)
+      return refuse(403, control ? 'no page may reach the controls' : `origin ${origin} may not call`);
+    if (method === 'OPTIONS') return respond(204, undefined, 'preflight');
+    if (control && !sameToken(tokenOf(req, url), controlToken))
+      return refuse(403, 'the control token is missing or wrong');
+
     const found = route(method, url);
     if (found === undefined)
       return respond(404, { error: 'not found', method, path: url.pathname }, 'not found');
@@ -327,14 +417,14 @@ export async function startDevServices(options: DevServicesOptions = {}): Promis
     // The request is recorded as received whatever the fault makes of the answer.
     const fault = found.endpoint === undefined ? undefined : faults[found.endpoint];
     if (fault === undefined) return respond(200, answer.body, answer.note);
-    const note = await answerWithFault(req, res, fault, { headers: CORS_HEADERS, usual: answer.body });
+    const note = await answerWithFault(req, res, fault, { headers: cors, usual: answer.body });
     logLine(res.writableEnded ? res.statusCode : '-', `${answer.note} [${note}]`);
   }
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       log(`${req.method} ${req.url} failed: ${String(error)}`);
-      if (!res.headersSent) res.writeHead(500, CORS_HEADERS).end();
+      if (!res.headersSent) res.writeHead(500).end();
     });
   });
   await new Promise<void>((resolve, reject) => {
@@ -348,6 +438,7 @@ export async function startDevServices(options: DevServicesOptions = {}): Promis
 
   return {
     origin: `http://127.0.0.1:${port}`,
+    controlToken,
     received: () => structuredClone(received),
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -14,6 +14,8 @@
  *   shows a page of the app's origin outside the assets (the app inside the app).
  */
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
@@ -21,6 +23,7 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import {
   answerPingsWith,
   APP_ORIGIN,
+  controlServices,
   eventually,
   openPhonePage,
   received,
@@ -48,7 +51,7 @@ const QUIET_ADS = { isEnabled: false };
 
 const STORED: Record<string, string> = { FIREBASE_ANALYTICS_ENABLED: 'false', 'lyrics.fontScale': '1.25' };
 
-type Storage = 'seeded' | 'corrupted' | 'cleared' | 'full' | 'blocked';
+type Storage = 'seeded' | 'corrupted' | 'cleared' | 'full' | 'blocked' | 'crowded';
 
 interface App {
   readonly page: Page;
@@ -111,6 +114,23 @@ async function pacingKept(app: App): Promise<void> {
   assert.equal(await page.getByLabel('Test interstitial ad').count(), 0, 'no ad within the interval');
   await back(page);
   await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Waits until the test interstitial has loaded: the preview's test ads take a moment. */
+async function interstitialDue(page: Page): Promise<void> {
+  // The load is a timer of the preview's test ads; nothing on screen tells it has ended.
+  await page.waitForTimeout(800);
+}
+
+/** Taps a card with an interstitial due: the ad shows, and closing it opens the page. */
+async function interstitialThenPage(page: Page, card: string): Promise<void> {
+  await interstitialDue(page);
+  await page.getByLabel(card).first().click();
+  await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
+  await page.getByLabel('Close ad').click();
+  await page.getByLabel('Web view page').waitFor();
 }
 
 /** A ping-fault row: the fault on the ping from the start, then the pacing must be as it was. */
@@ -241,6 +261,32 @@ async function browserBack(page: Page): Promise<void> {
 /** The screens of the stack that show a web view page. */
 const webViewScreens = (page: Page) => page.getByLabel('Web view page').count();
 
+/**
+ * A page of another server on the developer's machine (any page the browser opens could be one)
+ * that reaches for the development services as a hostile page would:
+ * it writes faults and settings, resets the record by a request that needs no preflight, and
+ * reads the record. It shows what each attempt achieved.
+ */
+const SERVICES_PROBE_PAGE = `<!doctype html><title>Other apps</title><h1>Other apps</h1><ol id="done"></ol>
+<script>
+  const services = ${JSON.stringify(SERVICES_ORIGIN)};
+  const attempts = {
+    faults: () => fetch(services + '/__faults', { method: 'PUT', body: '{"ping":"never"}' }).then((r) => r.status),
+    settings: () => fetch(services + '/__settings', { method: 'PUT', body: '{"isEnabled":true}' }).then((r) => r.status),
+    reset: () => fetch(services + '/__reset', { method: 'POST', mode: 'no-cors' }).then(() => 'sent'),
+    record: () => fetch(services + '/__received').then((r) => r.text()).then((t) => 'read ' + t.length),
+  };
+  (async () => {
+    for (const [name, attempt] of Object.entries(attempts)) {
+      const outcome = await attempt().then(String, (e) => 'blocked');
+      const item = document.createElement('li');
+      item.textContent = name + ': ' + outcome;
+      document.getElementById('done').append(item);
+    }
+    document.body.dataset.done = 'yes';
+  })();
+</script>`;
+
 // ---------------------------------------------------------------------------------------------
 // The table
 
@@ -307,6 +353,23 @@ const ROWS: Row[] = [
     },
   },
 
+  {
+    name: 'the phone’s clock set back a day after an interstitial: the next comes after the interval',
+    settings: {},
+    clock: true,
+    run: async ({ page }) => {
+      await interstitialThenPage(page, 'SONGS');
+      await back(page);
+      await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+      const wall = (await page.evaluate('Date.now()')) as number;
+      await page.clock.setSystemTime(wall - DAY_MS);
+      // Time itself is the subject: the interval passes on the clock that only moves forward.
+      await page.clock.fastForward(300_000 + 1000);
+      await interstitialThenPage(page, 'SONGS');
+      await back(page);
+      await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+    },
+  },
   // The other services.
   ...['status:500', 'large:10', 'never', 'reset'].map((fault) => ({
     name: `event reports: ${fault}`,
@@ -335,6 +398,29 @@ const ROWS: Row[] = [
     run: async () => {},
   })),
 
+  {
+    name: 'the crash sink unreachable: the report is kept and sent once the sink answers',
+    init: SAMPLED_IN,
+    expectedErrors: /Crash while the sink is away/,
+    run: async (app) => {
+      const { page } = app;
+      let refused = 0;
+      const envelopes = /\/api\/\d+\/envelope\//;
+      await page.route(envelopes, (route) => {
+        refused += 1;
+        return route.abort('connectionrefused');
+      });
+      await crash(page, 'Crash while the sink is away');
+      await eventually(async () => (refused > 0 ? true : undefined), 'the report tried and refused');
+      await page.unroute(envelopes);
+      await eventually(
+        async () =>
+          (await received()).crashReports.find((r) => r.exception?.value === 'Crash while the sink is away'),
+        'the kept report reaching the sink',
+        20000,
+      );
+    },
+  },
   // Storage.
   {
     name: 'a stored preference that is not JSON',
@@ -352,6 +438,18 @@ const ROWS: Row[] = [
     },
   },
 
+  {
+    name: 'storage holding 5,000 keys of other pages: start-up reads the app’s own alone',
+    storage: 'crowded',
+    run: async ({ page }) => {
+      const read = (await page.evaluate('window.__keysRead')) as string[];
+      assert.deepEqual(
+        read.filter((key) => key.startsWith('other.')),
+        [],
+        `${read.length} keys read`,
+      );
+    },
+  },
   // Hurried taps.
   {
     name: 'two taps on a card in one turn, an interstitial due: one ad, one screen',
@@ -409,6 +507,22 @@ const ROWS: Row[] = [
     },
   },
 
+  ...(['the browser’s back', 'Escape'] as const).map((press) => ({
+    name: `${press} with the test interstitial on screen closes the ad, and the page opens`,
+    settings: {},
+    run: async ({ page }: App) => {
+      await interstitialDue(page);
+      await page.getByLabel('SONGS').first().click();
+      await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
+      if (press === 'Escape') await page.keyboard.press('Escape');
+      else await browserBack(page);
+      await page.getByLabel('Test interstitial ad').waitFor({ state: 'detached' });
+      await page.getByLabel('Web view page').waitFor();
+      assert.ok(page.url().startsWith(APP_ORIGIN), 'the app was left');
+      await back(page);
+      await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+    },
+  })),
   // The browser's back button, as the phone's back.
   {
     name: 'browser back walks the page’s own history, then returns to the dashboard',
@@ -467,6 +581,42 @@ const ROWS: Row[] = [
       await tryTakeover(page, frame);
       await back(page);
       await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'a page of another local server, opened from an archive, can neither change nor read the services',
+    // The browser's notices of the services' refusals.
+    expectedErrors: /^Access to fetch at 'http:\/\/127\.0\.0\.1:\d+\/__\w+' from origin/,
+    run: async ({ page }) => {
+      const probe = createServer((_request, response) =>
+        response
+          .writeHead(200, { 'Content-Type': 'text/html', 'Access-Control-Allow-Origin': '*' })
+          .end(SERVICES_PROBE_PAGE),
+      );
+      await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+      const probeOrigin = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+      try {
+        await tapLinkInSongs(page, `${probeOrigin}/more-apps`);
+        const frame = await eventually(
+          async () => page.frames().find((f) => f.url().startsWith(probeOrigin)),
+          'the page of the other server',
+        );
+        await frame.locator('body[data-done="yes"]').waitFor();
+        const outcomes = await frame.locator('#done li').allInnerTexts();
+        assert.deepEqual(outcomes, [
+          'faults: blocked',
+          'settings: blocked',
+          'reset: sent',
+          'record: blocked',
+        ]);
+        // The page's requests changed nothing: no fault, the record kept (the first ping in it).
+        assert.deepEqual(await (await controlServices('/__faults')).json(), {});
+        assert.ok((await received()).pings.length >= 1, 'the record was not reset');
+        await backToListThenLeave(page);
+      } finally {
+        probe.closeAllConnections();
+        probe.close();
+      }
     },
   },
   linkedTakeover(
@@ -560,6 +710,19 @@ function storageScript(storage: Storage): string {
           const chunk = 'x'.repeat(512 * 1024);
           for (let i = 0; i < 64; i += 1) localStorage.setItem('filler.' + i, chunk);
         } catch {}`;
+    case 'crowded':
+      // Keys of other pages of the origin, and a record of every key the app reads.
+      return `${seed};
+        if (window === window.top) {
+          if (localStorage.length < 5000)
+            for (let i = 0; i < 5000; i += 1) localStorage.setItem('other.' + i, '{"page":' + i + '}');
+          window.__keysRead = [];
+          const getItem = Storage.prototype.getItem;
+          Storage.prototype.getItem = function (key) {
+            window.__keysRead.push(String(key));
+            return getItem.call(this, key);
+          };
+        }`;
     case 'blocked':
       return `${seed};
         for (const name of ['getItem', 'setItem', 'key', 'removeItem', 'clear']) {
@@ -571,7 +734,8 @@ function storageScript(storage: Storage): string {
 
 const STORAGE_SNAPSHOT = `(() => {
   const all = {};
-  for (const key of Object.keys(localStorage)) if (!key.startsWith('filler.')) all[key] = localStorage.getItem(key);
+  for (const key of Object.keys(localStorage))
+    if (!key.startsWith('filler.') && !key.startsWith('other.')) all[key] = localStorage.getItem(key);
   return all;
 })()`;
 

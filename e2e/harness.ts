@@ -7,6 +7,8 @@ import { launchBrowser } from '../scripts/chromium';
 
 export const APP_ORIGIN = required('E2E_APP_ORIGIN');
 export const SERVICES_ORIGIN = required('E2E_SERVICES_ORIGIN');
+/** What the services' control routes (the record, settings, campaign, faults) require. */
+const SERVICES_TOKEN = required('E2E_SERVICES_TOKEN');
 
 function required(name: string): string {
   const value = process.env[name];
@@ -62,9 +64,21 @@ export interface Received {
   }[];
 }
 
+/**
+ * A request to a control route of the services (`/__received`, `/__faults`…), with the token;
+ * fails on any answer but 2xx.
+ */
+export async function controlServices(path: string, init: { method?: string; body?: string } = {}) {
+  const response = await fetch(`${SERVICES_ORIGIN}${path}`, {
+    ...init,
+    headers: { Authorization: `Bearer ${SERVICES_TOKEN}` },
+  });
+  if (!response.ok) throw new Error(`The services refused ${path}: ${await response.text()}`);
+  return response;
+}
+
 export async function received(): Promise<Received> {
-  const response = await fetch(`${SERVICES_ORIGIN}/__received`);
-  return (await response.json()) as Received;
+  return (await (await controlServices('/__received')).json()) as Received;
 }
 
 /**
@@ -81,21 +95,17 @@ export const FAST_CAMPAIGN_POLLS = `
 
 /** Clears what the services received and the faults they were given. */
 export async function resetServices(): Promise<void> {
-  await fetch(`${SERVICES_ORIGIN}/__reset`, { method: 'POST' });
+  await controlServices('/__reset', { method: 'POST' });
 }
 
 /** What the ping answers from now on. */
 export async function answerPingsWith(settings: Record<string, unknown>): Promise<void> {
-  await fetch(`${SERVICES_ORIGIN}/__settings`, { method: 'PUT', body: JSON.stringify(settings) });
+  await controlServices('/__settings', { method: 'PUT', body: JSON.stringify(settings) });
 }
 
 /** Makes endpoints of the services answer badly: endpoint to mode (see dev-services/faults.ts). */
 export async function setFaults(faults: Record<string, string>): Promise<void> {
-  const response = await fetch(`${SERVICES_ORIGIN}/__faults`, {
-    method: 'PUT',
-    body: JSON.stringify(faults),
-  });
-  if (!response.ok) throw new Error(`The services refused the faults: ${await response.text()}`);
+  await controlServices('/__faults', { method: 'PUT', body: JSON.stringify(faults) });
 }
 
 /** Polls `probe` until it returns a value, or fails after `timeoutMs`. */

@@ -87,6 +87,7 @@ async function runApp(
           E2E_APP: app,
           E2E_APP_ORIGIN: served.origin,
           E2E_SERVICES_ORIGIN: services.origin,
+          E2E_SERVICES_TOKEN: services.controlToken,
         },
       },
     );

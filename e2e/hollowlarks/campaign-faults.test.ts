@@ -18,7 +18,7 @@ import {
   sharedBrowser,
 } from '../harness';
 import { assertNothingUnsafe, errorsFromApp, serveTakeoverPage, tryTakeover } from '../hostile-pages';
-import { BANNER_TITLE, bannerCampaign, serveCampaign } from './campaigns';
+import { BANNER_TITLE, bannerCampaign, ICON_TITLE, iconCampaign, serveCampaign } from './campaigns';
 
 const PAGE = '/songbook';
 const VIEWPORT = { width: 412, height: 846 };
@@ -27,16 +27,47 @@ const TITLE = BANNER_TITLE;
 const banner = (link: string, titleSize: number, textSize: number) =>
   bannerCampaign([PAGE], link, titleSize, textSize);
 
-/** The songbook page with the campaign shown on it. */
-async function openWithCampaign(browser: Browser, campaign: object) {
+/** Hosts the campaign rows send the app to; every request to one of them is recorded. */
+const SENDERS_HOSTS = ['injected.example', 'popup.example', 'campaign-images.example'];
+
+/** The songbook page with the campaign shown on it (its text `shown` on screen). */
+async function openWithCampaign(browser: Browser, campaign: object, shown = TITLE) {
   await serveCampaign(campaign);
   const { page, errors } = await openPhonePage(browser);
+  const requested: string[] = [];
+  page.context().on('request', (request) => {
+    if (SENDERS_HOSTS.includes(new URL(request.url()).hostname)) requested.push(request.url());
+  });
+  await page
+    .context()
+    .route(/^https:\/\/(injected|popup|campaign-images)\.example\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Sender’s page</h1>' }),
+    );
   await page.addInitScript(FAST_CAMPAIGN_POLLS);
   await page.goto(new URL(PAGE, APP_ORIGIN).href);
   await page.getByLabel('Web view page').waitFor({ timeout: 20000 });
-  await page.getByText(TITLE, { exact: true }).waitFor({ timeout: 10000 });
-  return { page, errors };
+  await page.getByText(shown, { exact: true }).waitFor({ timeout: 10000 });
+  return { page, errors, requested };
 }
+
+/**
+ * An icon whose image address may try to be more than an address: the icon is drawn, its image
+ * asked for, and nothing else the address names.
+ */
+const iconAddress = (name: string, address: string, requests: (requested: string[]) => void) => ({
+  name: `an icon campaign whose image address is ${name}: its image alone is asked for`,
+  campaign: iconCampaign([PAGE], address, 'https://campaigns.example/none'),
+  shown: ICON_TITLE,
+  run: async (page: Page, requested: string[]) => {
+    await page.getByRole('button', { name: 'Open campaign' }).waitFor();
+    // The image is asked for with whatever its address carries.
+    await eventually(
+      async () => (requested.some((url) => url.includes('campaign-images')) ? true : undefined),
+      'the icon image asked for',
+    );
+    requests(requested);
+  },
+});
 
 /** Opens the campaign's link in its dialog. */
 async function openDialog(page: Page): Promise<void> {
@@ -82,7 +113,12 @@ const sizes = (name: string, size: number) => ({
   },
 });
 
-const ROWS: { name: string; campaign: object; run(page: Page): Promise<void> }[] = [
+const ROWS: {
+  name: string;
+  campaign: object;
+  shown?: string;
+  run(page: Page, requested: string[]): Promise<void>;
+}[] = [
   {
     name: 'a campaign page cannot navigate the app’s window',
     campaign: banner('https://campaign-takeover.example/promo', 18, 14),
@@ -98,6 +134,44 @@ const ROWS: { name: string; campaign: object; run(page: Page): Promise<void> }[]
       await closeDialog(page);
     },
   },
+  {
+    name: 'a campaign page opens no browser window over the app, at load or on a tap',
+    campaign: banner('https://campaign-takeover.example/popups', 18, 14),
+    run: async (page, requested) => {
+      await page.context().route('https://campaign-takeover.example/popups', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          headers: { 'access-control-allow-origin': '*' },
+          body: `<!doctype html><title>Win</title>
+            <script>window.open('https://popup.example/at-load');</script>
+            <button id="win" onclick="window.open('https://popup.example/on-tap', '_blank')">Win</button>
+            <a id="blank" href="https://popup.example/by-link" target="_blank">Prizes</a>`,
+        }),
+      );
+      await openDialog(page);
+      const frame = await eventually(
+        async () => page.frames().find((f) => f.url() === 'https://campaign-takeover.example/popups'),
+        'the campaign page',
+      );
+      for (const control of ['#win', '#blank']) await frame.locator(control).click();
+      // Opening a window is a task of its own: one more turn of the page's loop settles it.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      assert.equal(page.context().pages().length, 1, `windows opened: ${requested.join(' ')}`);
+      await closeDialog(page);
+    },
+  },
+  iconAddress(
+    'written to break out of a CSS url()',
+    'https://campaign-images.example/star.png"), url("https://injected.example/beacon',
+    (requested) =>
+      assert.deepEqual(
+        requested.filter((url) => new URL(url).hostname === 'injected.example'),
+        [],
+      ),
+  ),
+  iconAddress('a plain https address', 'https://campaign-images.example/star.png', (requested) =>
+    assert.deepEqual([...new Set(requested)], ['https://campaign-images.example/star.png']),
+  ),
   linkToTheApp('"/"', '/'),
   linkToTheApp('""', ''),
   sizes('absurd (1e308)', 1e308),
@@ -114,9 +188,9 @@ describe('the campaign rows of the fault table', () => {
 
   for (const row of ROWS) {
     it(row.name, async () => {
-      const { page, errors } = await openWithCampaign(browser(), row.campaign);
+      const { page, errors, requested } = await openWithCampaign(browser(), row.campaign, row.shown);
       try {
-        await row.run(page);
+        await row.run(page, requested);
         // Still usable: the page is there, its archive shown, nothing covering it.
         assert.ok(await page.getByLabel('Web view page').isVisible());
         assert.equal(await page.getByLabel('Close campaign').count(), 0, 'the dialog closed');

@@ -1,5 +1,5 @@
 /** Campaigns the Hollow Larks journeys have the development services serve. */
-import { SERVICES_ORIGIN } from '../harness';
+import { controlServices } from '../harness';
 
 export const BANNER_TITLE = 'Sing along tonight';
 
@@ -24,7 +24,26 @@ export const bannerCampaign = (urlList: string[], link: string, titleSize = 18, 
   link,
 });
 
+export const ICON_TITLE = 'Win a songbook';
+
+/** An icon campaign on the pages of `urlList`, its image at `icon`, opening `link`. */
+export const iconCampaign = (urlList: string[], icon: string, link: string) => ({
+  campaignData: {
+    type: 'icon',
+    title: ICON_TITLE,
+    icon,
+    location: 'left',
+    titleColor: '#2B3A42',
+    iconColor: 'E0A458',
+    themeColor: '2B3A42',
+    selectedTitleFont: 'Lato',
+    titleSizeCounter: 16,
+    urlList,
+  },
+  link,
+});
+
 /** What the services answer to campaign requests from now on; null: no campaign. */
 export async function serveCampaign(campaign: object | null): Promise<void> {
-  await fetch(`${SERVICES_ORIGIN}/__campaign`, { method: 'PUT', body: JSON.stringify(campaign) });
+  await controlServices('/__campaign', { method: 'PUT', body: JSON.stringify(campaign) });
 }

@@ -11,11 +11,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
   APP_ORIGIN,
+  controlServices,
   eventually,
   FAST_CAMPAIGN_POLLS,
   openPhonePage,
   resetServices,
-  SERVICES_ORIGIN,
   sharedBrowser,
 } from '../harness';
 import { bannerCampaign, serveCampaign } from './campaigns';
@@ -240,7 +240,7 @@ describe('Hollow Larks Songbook', () => {
     const title = page.getByText('Sing along tonight', { exact: true });
     await title.waitFor({ timeout: 10000 });
 
-    const requests = await (await fetch(`${SERVICES_ORIGIN}/__received`)).json();
+    const requests = await (await controlServices('/__received')).json();
     const first = requests.gamification[0];
     assert.deepEqual(Object.keys(first.body), ['packageName', 'projectId', 'deviceId', 'hash']);
     assert.equal(first.body.packageName, 'fernvale.hollowlarks.songbook');

@@ -33,9 +33,47 @@ export function exportWeb(
 }
 
 export function copyArchives(outputDir: string, app: string): void {
-  const target = path.resolve(PROJECT_ROOT, outputDir, ASSET_FOLDER);
+  copyAssetFolder(assetsDir(app), path.resolve(PROJECT_ROOT, outputDir, ASSET_FOLDER));
+}
+
+/**
+ * Copies an app's asset folder into the export. A symbolic link inside it is copied as the file it
+ * names, which must lie inside the asset folder: the export must hold nothing of the machine
+ * outside the app. A link that leads out, or nowhere, or to a folder (which could hold the link
+ * itself) stops the export, naming it.
+ */
+export function copyAssetFolder(source: string, target: string): void {
+  const realSource = fs.realpathSync(source);
+  const problems: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const entryPath = path.join(dir, entry.name);
+      if (entry.isSymbolicLink()) {
+        let real: string | undefined;
+        try {
+          real = fs.realpathSync(entryPath);
+        } catch {
+          real = undefined;
+        }
+        const relative = path.relative(source, entryPath);
+        if (real === undefined) problems.push(`${relative} is a link that leads nowhere`);
+        else if (!real.startsWith(realSource + path.sep))
+          problems.push(`${relative} is a link out of the asset folder (to ${real})`);
+        else if (!fs.statSync(real).isFile()) problems.push(`${relative} is a link to a folder`);
+      } else if (entry.isDirectory()) {
+        walk(entryPath);
+      }
+    }
+  };
+  walk(source);
+  if (problems.length > 0) {
+    throw new Error(
+      `The asset folder ${source} holds links the export will not follow:\n  ${problems.join('\n  ')}\n` +
+        'Replace each with a copy of the file it names, inside the folder.',
+    );
+  }
   fs.rmSync(target, { recursive: true, force: true });
-  fs.cpSync(assetsDir(app), target, { recursive: true });
+  fs.cpSync(source, target, { recursive: true, dereference: true });
 }
 
 if (require.main === module) {

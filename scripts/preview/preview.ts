@@ -47,8 +47,9 @@ async function run() {
   const preview = await startStaticServer(outputDir, PREVIEW_PORT);
   console.log(`\n${loadAppDefinition(app).identity.appName} preview: ${preview.origin}`);
   console.log(
-    `Development services: ${services.origin} (everything received: ${services.origin}/__received)`,
+    `Development services: ${services.origin} (everything received: ${services.origin}/__received?token=${services.controlToken})`,
   );
+  console.log(`Control token of the services: ${services.controlToken}`);
   for (const [endpoint, fault] of Object.entries(flags.faults)) {
     console.log(`Fault on ${endpoint}: ${faultText(fault)}`);
   }

@@ -160,6 +160,44 @@ describe('interstitial pacing', () => {
     },
   );
 
+  const DAY = 24 * 60 * 60 * 1000;
+  const YEAR = 365 * DAY;
+  describe.each([
+    ['set back a day', -DAY],
+    ['corrected from a year ahead', -YEAR],
+    ['moved a year ahead', YEAR],
+  ])('with the wall clock %s right after an interstitial', (_case, jumpMs) => {
+    it('shows the next one once the interval has passed, and not before', async () => {
+      const t = setup();
+      const first = t.loadAd();
+      await t.open(SONGS);
+      first.impressAndDismiss();
+      t.clock.setWallTime(t.clock.now() + jumpMs);
+      const next = t.loadAd();
+
+      t.clock.advance(FIVE_MINUTES - 1);
+      await t.open(OTHER_APPS);
+      expect(next.shows).toBe(0);
+      t.clock.advance(1);
+      await t.open(SONGS);
+      expect(next.shows).toBe(1);
+      // The time written down stays the wall clock's, as it read when the ad was shown.
+      expect(t.manager.lastShownAt).toBe(t.clock.now());
+    });
+
+    it('asks a unit whose load failed again 30 seconds later, and not before', async () => {
+      const t = setup();
+      t.sdk.interstitialRequests[0]!.fail();
+      t.clock.setWallTime(t.clock.now() + jumpMs);
+      t.clock.advance(interstitialRetryBackoffMs - 1);
+      await t.open(SONGS);
+      expect(t.sdk.interstitialRequests).toHaveLength(1);
+      t.clock.advance(1);
+      await t.open(SONGS);
+      expect(t.sdk.interstitialRequests).toHaveLength(2);
+    });
+  });
+
   it('does not ask a unit again within 30 seconds of a failed load, and does after', async () => {
     const t = setup();
     t.sdk.interstitialRequests[0]!.fail();

@@ -6,7 +6,7 @@
 import type { ActivityConfig, AnalyticsSettings, InterstitialAdUnit } from '../config/records';
 import type { NavigationHook } from '../navigation/navigation-hooks';
 import type { AdsSdk, InterstitialAd } from '../platform/ads/types';
-import { systemClock, type Clock } from '../platform/clock/clock';
+import { elapsedSince, instantOf, systemClock, type Clock, type Instant } from '../platform/clock/clock';
 import { platformLogs, type Logs } from '../platform/log/logs';
 import type { AnalyticsClient } from '../services/analytics/types';
 import { interstitialImpressionLine } from './ad-reporting';
@@ -26,7 +26,9 @@ export class InterstitialUnit {
   /** Its ad is on screen: from show until dismissed or failed to show. */
   showing = false;
   ad: InterstitialAd | undefined;
+  /** Wall-clock time of the last failed load; 0 for none. */
   lastLoadFailureAt = 0;
+  private lastLoadFailure: Instant | undefined;
 
   constructor(
     readonly config: InterstitialAdUnit,
@@ -49,7 +51,8 @@ export class InterstitialUnit {
   load(): void {
     const manager = this.manager;
     if (manager === undefined) return;
-    if (manager.clock.now() < this.lastLoadFailureAt + interstitialRetryBackoffMs) return;
+    const failure = this.lastLoadFailure;
+    if (failure !== undefined && elapsedSince(manager.clock, failure) < interstitialRetryBackoffMs) return;
     this.loading = true;
     this.loaded = false;
     this.sdk.loadInterstitial(this.adUnitId, {
@@ -71,7 +74,8 @@ export class InterstitialUnit {
         });
       },
       onFailedToLoad: () => {
-        this.lastLoadFailureAt = manager.clock.now();
+        this.lastLoadFailure = instantOf(manager.clock);
+        this.lastLoadFailureAt = this.lastLoadFailure.wallMs;
         this.loaded = false;
         this.loading = false;
       },
@@ -88,18 +92,21 @@ export class InterstitialUnit {
 }
 
 export interface InterstitialManagerServices {
-  readonly clock: Pick<Clock, 'now'>;
+  readonly clock: Pick<Clock, 'now' | 'monotonicNow'>;
   readonly logs: Pick<Logs, 'developer'>;
 }
 
 export class InterstitialManager implements NavigationHook {
   readonly units: InterstitialUnit[] = [];
+  /** Wall-clock time at which the last interstitial was shown; 0 for never. */
   lastShownAt = 0;
+  /** The same moment, whose monotonic reading the interval is measured from. */
+  private lastShown: Instant | undefined;
   lastShownUnit: InterstitialUnit | undefined;
   pendingContinuation: (() => void) | undefined;
   private excluded: readonly string[] = [];
   private analytics: { client: AnalyticsClient; settings: AnalyticsSettings } | undefined;
-  readonly clock: Pick<Clock, 'now'>;
+  readonly clock: Pick<Clock, 'now' | 'monotonicNow'>;
   private readonly logs: Pick<Logs, 'developer'>;
 
   constructor(
@@ -148,8 +155,10 @@ export class InterstitialManager implements NavigationHook {
 
     // A navigation that reaches here replaces whatever continuation an ad on screen still holds.
     this.pendingContinuation = undefined;
-    const now = this.clock.now();
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.intervalMs) return false;
+    // On the monotonic clock: a wall clock set back must not hold off every ad until it catches up.
+    const now = instantOf(this.clock);
+    if (this.lastShown !== undefined && elapsedSince(this.clock, this.lastShown) < this.intervalMs)
+      return false;
 
     let fallback: InterstitialUnit | undefined;
     for (const unit of candidates) {
@@ -158,7 +167,7 @@ export class InterstitialManager implements NavigationHook {
       if (!this.admobAllowed()) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingContinuation = proceed;
-        this.lastShownAt = now;
+        this.markShown(now);
         this.lastShownUnit = unit;
         this.show(unit);
         return true;
@@ -167,7 +176,7 @@ export class InterstitialManager implements NavigationHook {
     }
     if (fallback !== undefined) {
       this.pendingContinuation = proceed;
-      this.lastShownAt = now;
+      this.markShown(now);
       this.show(fallback);
       return true;
     }
@@ -175,6 +184,11 @@ export class InterstitialManager implements NavigationHook {
   }
 
   proceeding(): void {}
+
+  private markShown(at: Instant): void {
+    this.lastShown = at;
+    this.lastShownAt = at.wallMs;
+  }
 
   private show(unit: InterstitialUnit): void {
     if (!unit.loaded || unit.ad === undefined) return;

@@ -15,9 +15,10 @@ import { hashing } from '../platform/hashing/hashing';
 import { createHttpClient } from '../platform/http/http';
 import { appLifecycle } from '../platform/lifecycle/app-lifecycle';
 import { platformLogs } from '../platform/log/logs';
-import { preferenceStore } from '../platform/preferences/preferences';
+import { openPreferenceStore } from '../platform/preferences/preferences';
 import { tickWorkers } from '../platform/ticker/tick-worker';
 import { createAnalyticsClient, currentAnalyticsClient } from '../services/analytics/analytics-client';
+import { FIREBASE_ANALYTICS_ENABLED } from '../services/firebase/firebase-analytics-hook';
 import { GamificationController } from '../services/gamification/gamification-controller';
 import { AppRoot } from './app-root';
 import { getNavigationHookRegistry } from '../navigation/navigation-hooks';
@@ -44,7 +45,7 @@ export function main(): Promise<void> {
   const http = createHttpClient();
 
   return startApp({
-    preferences: preferenceStore,
+    preferences: openPreferenceStore([FIREBASE_ANALYTICS_ENABLED]),
     buildConfig: getAppConfig,
     crash: crashClient,
     firebase: firebaseStartup,

@@ -9,9 +9,14 @@ interface FakeTimer {
   done: boolean;
 }
 
-/** A clock whose time only moves when the test advances it; timers fire as it passes them. */
+/**
+ * A clock whose time only moves when the test says so. `advance` moves both clocks and fires the
+ * timers it passes; `setWallTime` moves only the wall clock, as a user correcting the phone's
+ * clock does: the monotonic clock and the timers, which run on it, do not notice.
+ */
 export class FakeClock implements Clock {
   private readonly timers: FakeTimer[] = [];
+  private monotonic = 5_000;
 
   constructor(public time = 1_700_000_000_000) {}
 
@@ -19,27 +24,42 @@ export class FakeClock implements Clock {
     return this.time;
   }
 
+  monotonicNow(): number {
+    return this.monotonic;
+  }
+
   after(delayMs: number, callback: () => void): TimerHandle {
-    const timer: FakeTimer = { at: this.time + delayMs, callback, done: false };
+    const timer: FakeTimer = { at: this.monotonic + delayMs, callback, done: false };
     this.timers.push(timer);
     return { cancel: () => void (timer.done = true) };
   }
 
-  /** The due times of the timers that have neither fired nor been cancelled. */
+  /** How long until each timer that has neither fired nor been cancelled is due. */
+  pendingDelays(): number[] {
+    return this.timers.filter((t) => !t.done).map((t) => t.at - this.monotonic);
+  }
+
+  /** The wall-clock due times of the pending timers, were the wall clock not to jump. */
   pending(): number[] {
-    return this.timers.filter((t) => !t.done).map((t) => t.at);
+    return this.pendingDelays().map((delay) => this.time + delay);
+  }
+
+  setWallTime(time: number): void {
+    this.time = time;
   }
 
   advance(ms: number): void {
-    const end = this.time + ms;
+    const end = this.monotonic + ms;
     for (;;) {
       const next = this.timers.filter((t) => !t.done && t.at <= end).sort((a, b) => a.at - b.at)[0];
       if (next === undefined) break;
-      this.time = next.at;
+      this.time += next.at - this.monotonic;
+      this.monotonic = next.at;
       next.done = true;
       next.callback();
     }
-    this.time = end;
+    this.time += end - this.monotonic;
+    this.monotonic = end;
   }
 }
 

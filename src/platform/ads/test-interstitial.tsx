@@ -1,10 +1,26 @@
 /**
  * The preview's test interstitial: a full-page card with a close button, mounted in a root of its
- * own over the page. It loads with the first interstitial shown.
+ * own over the page. It loads with the first interstitial shown. The system back closes it, as
+ * back closes an interstitial on a phone, instead of reaching the page beneath.
  */
+import { useEffect, useRef } from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { systemBack } from '../system-back/system-back';
+
 function TestInterstitial({ onClose }: { onClose: () => void }) {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(
+    () =>
+      systemBack.subscribe(() => {
+        close.current();
+        return true;
+      }),
+    [],
+  );
   return (
     <View style={styles.interstitial} accessibilityLabel="Test interstitial ad" accessibilityRole="alert">
       <Pressable

@@ -57,9 +57,12 @@ function sentryInitOptions(options: CrashOptions) {
   };
 }
 
+/** Init options one SDK takes beyond the app's (the preview's transport). */
+export type PlatformInitOptions = Readonly<Record<string, unknown>>;
+
 /** The calls the app makes on either SDK, which export them under the same names. */
 export interface SentryCalls {
-  init(options: ReturnType<typeof sentryInitOptions>): unknown;
+  init(options: ReturnType<typeof sentryInitOptions> & PlatformInitOptions): unknown;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
   captureException(
@@ -79,9 +82,13 @@ export interface SentryCalls {
  * The crash client's SDK side on `sentry`. What nothing caught is reported with the mechanism the
  * SDK's own handlers give it (`uncaughtType` names it), so it reads as unhandled.
  */
-export function sentryCrashSdk(sentry: SentryCalls, uncaughtType: (kind: UncaughtKind) => string): CrashSdk {
+export function sentryCrashSdk(
+  sentry: SentryCalls,
+  uncaughtType: (kind: UncaughtKind) => string,
+  platformOptions: PlatformInitOptions = {},
+): CrashSdk {
   return {
-    start: (options) => void sentry.init(sentryInitOptions(options)),
+    start: (options) => void sentry.init({ ...platformOptions, ...sentryInitOptions(options) }),
     setUser: (id) => sentry.setUser({ id }),
     setTag: (key, value) => sentry.setTag(key, value),
     captureException(error, hint) {

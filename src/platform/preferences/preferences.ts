@@ -1,6 +1,8 @@
 /**
  * Preferences on AsyncStorage (SharedPreferences-backed storage on Android, localStorage in the
- * preview). Values are stored as JSON text.
+ * preview). Values are stored as JSON text. Start-up reads the app's own keys and nothing else:
+ * the storage may hold any number of other keys (other libraries', or in the preview every page of
+ * the origin's), and reading and parsing them all would delay every start.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -8,12 +10,12 @@ import { errorText } from '../../shared/errors';
 import { platformLogs, type Logs } from '../log/logs';
 import type { PreferenceStore, Preferences } from './types';
 
-type Storage = Pick<typeof AsyncStorage, 'getAllKeys' | 'multiGet'>;
+type Storage = Pick<typeof AsyncStorage, 'multiGet'>;
 
 const NOTHING_STORED: Preferences = { get: () => undefined };
 
-async function readAll(storage: Storage): Promise<Preferences> {
-  const pairs = await storage.multiGet(await storage.getAllKeys());
+async function readKeys(storage: Storage, keys: readonly string[]): Promise<Preferences> {
+  const pairs = await storage.multiGet(keys);
   const values = new Map<string, unknown>();
   for (const [key, text] of pairs) {
     if (text === null) continue;
@@ -23,22 +25,29 @@ async function readAll(storage: Storage): Promise<Preferences> {
       values.set(key, text);
     }
   }
-  return { get: (key) => values.get(key) };
+  const known = new Set(keys);
+  return {
+    get: (key) => {
+      if (!known.has(key)) throw new Error(`The preference "${key}" is not among the keys the store reads`);
+      return values.get(key);
+    },
+  };
 }
 
 /**
- * A store that reads `storage` on the first load; every later load shares that result. A read
- * that fails (storage blocked, a read that throws) answers as if nothing were stored, is logged
- * once, and leaves the next load to try again.
+ * A store that reads `keys` from `storage` on the first load; every later load shares that
+ * result. A read that fails (storage blocked, a read that throws) answers as if nothing were
+ * stored, is logged once, and leaves the next load to try again.
  */
 export function createPreferenceStore(
   storage: Storage,
+  keys: readonly string[],
   logs: Pick<Logs, 'developer'> = platformLogs,
 ): PreferenceStore {
   let pending: Promise<Preferences> | undefined;
   let failureLogged = false;
   const load = (): Promise<Preferences> =>
-    readAll(storage).then(
+    readKeys(storage, keys).then(
       (preferences) => {
         failureLogged = false;
         return preferences;
@@ -53,4 +62,6 @@ export function createPreferenceStore(
   return { load: () => (pending ??= load()) };
 }
 
-export const preferenceStore = createPreferenceStore(AsyncStorage) satisfies PreferenceStore;
+/** The app's preferences: the store that reads `keys`, the app's own. */
+export const openPreferenceStore = (keys: readonly string[]): PreferenceStore =>
+  createPreferenceStore(AsyncStorage, keys);

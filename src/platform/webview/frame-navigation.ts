@@ -49,10 +49,11 @@ export function framePlace(url: string, origin: string): FramePlace {
 }
 
 /**
- * The sandbox of a frame that shows a page of another origin: the page keeps its scripts, forms,
- * popups and its own origin, but may not navigate the app's window. Asset pages are not sandboxed.
+ * The sandbox of a frame that shows a page of another origin: the page keeps its scripts, forms
+ * and its own origin, but may not navigate the app's window nor open windows over the app (the
+ * app's WebView has multiple windows off). Asset pages are not sandboxed.
  */
-export const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+export const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 /**
  * How a page of another origin is reached: over the network (http, https, and data pages, which

@@ -6,7 +6,8 @@
  * therefore never join the browser's history: the view keeps a back history of its own, as the
  * app's WebView does. Remote pages are checked first and report a load error when they cannot be
  * reached or refuse to be framed; the browser does not let the frame watch inside them, so they are
- * shown sandboxed: they keep their scripts, forms and popups but cannot navigate the app's window.
+ * shown sandboxed: they keep their scripts and forms but cannot navigate the app's window or open
+ * windows over it.
  * Of the app's own origin only the asset folder is shown; any other page there (the app itself,
  * reached by a link that climbs out of an archive) is a load error, as it is on Android.
  *

@@ -39,6 +39,26 @@ const flags = (url: string) => {
 };
 
 describe('the ping', () => {
+  it.each([
+    ['set back a day', -24 * 60 * 60 * 1000],
+    ['moved a year ahead', 365 * 24 * 60 * 60 * 1000],
+  ])(
+    'comes again 30 minutes after the last with the wall clock %s, sending the new wall time',
+    async (_case, jumpMs) => {
+      const { clock, pings, query } = setup();
+      await settle();
+      clock.setWallTime(clock.now() + jumpMs);
+      const jumped = clock.now();
+      clock.advance(RE_PING_DELAY_MS - 1);
+      await settle();
+      expect(pings()).toHaveLength(1);
+      clock.advance(1);
+      await settle();
+      expect(pings()).toHaveLength(2);
+      expect(query(1)._cb).toBe(String(jumped + RE_PING_DELAY_MS));
+    },
+  );
+
   it('reports the launch and each return to the foreground exactly once', async () => {
     const { clock, lifecycle, pings } = setup();
     await settle();

@@ -13,7 +13,7 @@ import { toColorString, WHITE } from '../../config/color';
 import { Icon } from '../../ui/icon';
 import { loadOnFirstUse } from '../../shared/load-on-first-use';
 import { campaignOnRoute } from './campaign-route';
-import { campaignText, drawnTextSize } from './campaign-style';
+import { campaignImageAddress, campaignText, drawnTextSize } from './campaign-style';
 import type { BannerCampaign, IconCampaign } from './gamification-config';
 
 const CLOSE_ICON = 0xe5cd; // Material Icons "close"
@@ -105,6 +105,7 @@ const bannerHeightLimit = (windowHeight: number) =>
 
 function CampaignIcon({ campaign: c, onOpen }: { campaign: IconCampaign; onOpen(): void }) {
   const window = useWindowDimensions();
+  const image = campaignImageAddress(c.icon);
   const icon = (
     <Pressable
       key="icon"
@@ -114,11 +115,13 @@ function CampaignIcon({ campaign: c, onOpen }: { campaign: IconCampaign; onOpen(
       onPress={onOpen}
     >
       <View style={[styles.iconRing, { borderColor: toColorString(c.iconColor) }]}>
-        <Image
-          source={{ uri: c.icon }}
-          resizeMode="contain"
-          style={[styles.iconImage, { tintColor: toColorString(c.iconColor) }]}
-        />
+        {image !== undefined && (
+          <Image
+            source={{ uri: image }}
+            resizeMode="contain"
+            style={[styles.iconImage, { tintColor: toColorString(c.iconColor) }]}
+          />
+        )}
       </View>
     </Pressable>
   );

@@ -1,4 +1,7 @@
-/** Text styles of the campaign overlay, from the font family names the campaign editor chose. */
+/**
+ * How the campaign overlay draws what the service sent: text styles from the font family names
+ * the campaign editor chose, sizes that fit the window, and the icon's image address.
+ */
 import type { TextStyle } from 'react-native';
 
 import { toColorString } from '../../config/color';
@@ -35,4 +38,27 @@ export function campaignText(family: string, size: number, weight: number, color
   } catch {
     return { fontSize: size, fontWeight: String(weight) as TextStyle['fontWeight'], color: colour };
   }
+}
+
+/** Characters that mean something in a style or markup around an address, percent-encoded. */
+const MEANINGFUL_AROUND_ADDRESS = /["'()\\<>`\s]/g;
+
+/**
+ * The icon's image address as the overlay may load it: an absolute http(s) address, written as
+ * the URL parser writes it, with every character that could end a CSS `url()` or an HTML attribute
+ * around it percent-encoded (the preview draws images as a CSS background). Anything else (a
+ * data:, javascript: or relative address, or no address) loads nothing.
+ */
+export function campaignImageAddress(address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  return url.href.replace(
+    MEANINGFUL_AROUND_ADDRESS,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+  );
 }
