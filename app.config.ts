@@ -116,6 +116,9 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
     plugins: [
       ['./plugins/with-archive-assets', { folder: folders.appPath(app.name, folders.ASSET_FOLDER) }],
       './plugins/with-link-queries',
+      './plugins/with-handled-config-changes',
+      './plugins/with-no-backup',
+      './plugins/with-unused-permissions-blocked',
       [
         './plugins/with-release-signing',
         { keystore: process.env.ANDROID_UPLOAD_KEYSTORE, alias: process.env.ANDROID_UPLOAD_KEY_ALIAS },
