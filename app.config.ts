@@ -22,6 +22,9 @@ const { appVariant, readBuildSettings, ReleaseSettingsError } = withTypeScript(
 const { buildAppConfig } = withTypeScript(
   () => require('./src/config/app-config') as typeof import('./src/config/app-config'),
 );
+const { rightToLeftLanguageCodes } = withTypeScript(
+  () => require('./src/app/locales') as typeof import('./src/app/locales'),
+);
 const folders = withTypeScript(
   () => require('./scripts/app-folder') as typeof import('./scripts/app-folder'),
 );
@@ -119,6 +122,7 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
       './plugins/with-handled-config-changes',
       './plugins/with-no-backup',
       './plugins/with-unused-permissions-blocked',
+      ['./plugins/with-layout-direction-rule', { rightToLeftLanguages: rightToLeftLanguageCodes() }],
       [
         './plugins/with-release-signing',
         { keystore: process.env.ANDROID_UPLOAD_KEYSTORE, alias: process.env.ANDROID_UPLOAD_KEY_ALIAS },
