@@ -25,6 +25,9 @@ const { buildAppConfig } = withTypeScript(
 const { rightToLeftLanguageCodes } = withTypeScript(
   () => require('./src/app/locales') as typeof import('./src/app/locales'),
 );
+const { releaseText } = withTypeScript(
+  () => require('./src/services/crash/crash-setup') as typeof import('./src/services/crash/crash-setup'),
+);
 const folders = withTypeScript(
   () => require('./scripts/app-folder') as typeof import('./scripts/app-folder'),
 );
@@ -81,7 +84,7 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
   // The app folder the build makes; a definition that does not hold together stops the build too.
   const app = withTypeScript(() => folders.builtApp(folders.selectedApp(process.env)));
   const buildSettings = readReleaseAwareSettings(app.definition.previewSettings);
-  buildAppConfig(app.definition, buildSettings);
+  const appConfig = buildAppConfig(app.definition, buildSettings);
   const missing = folders.missingAssets(app);
   if (missing.length > 0) {
     throw new Error(`apps/${app.name} refers to files it does not ship: ${missing.join(', ')}`);
@@ -123,6 +126,11 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
       './plugins/with-no-backup',
       './plugins/with-unused-permissions-blocked',
       ['./plugins/with-layout-direction-rule', { rightToLeftLanguages: rightToLeftLanguageCodes() }],
+      // Before Sentry's plugin, so that its mod runs after the one that writes sentry.properties.
+      [
+        './plugins/with-crash-upload-release',
+        { release: releaseText(appConfig), dist: String(identity.buildNumber) },
+      ],
       [
         './plugins/with-release-signing',
         { keystore: process.env.ANDROID_UPLOAD_KEYSTORE, alias: process.env.ANDROID_UPLOAD_KEY_ALIAS },
