@@ -79,5 +79,7 @@ describe('a settings change on Android', () => {
     expect(await screen.findByLabelText('Dashboard page')).toBeOnTheScreen();
     expect(firstCardWidth()).toBeLessThan(before);
     expect(firstCardWidth()).toBeLessThanOrEqual(window.width);
+    // What the relayout and the way back started runs to its end inside the test, not after it.
+    await settleAnimations();
   });
 });
