@@ -28,6 +28,12 @@ const { buildAppConfig } = withTypeScript(
 const contrast = withTypeScript(
   () => require('./src/config/theme/contrast') as typeof import('./src/config/theme/contrast'),
 );
+const { rightToLeftLanguageCodes } = withTypeScript(
+  () => require('./src/app/locales') as typeof import('./src/app/locales'),
+);
+const { releaseText } = withTypeScript(
+  () => require('./src/services/crash/crash-setup') as typeof import('./src/services/crash/crash-setup'),
+);
 const folders = withTypeScript(
   () => require('./scripts/app-folder') as typeof import('./scripts/app-folder'),
 );
@@ -106,7 +112,8 @@ const appConfig = ({ config, projectRoot }: ConfigContext & { projectRoot?: stri
   // Throws, naming the setting, when a build setting is malformed, and naming every setting a
   // release build left at a preview value: the build stops here.
   const buildSettings = readReleaseAwareSettings(app.definition.previewSettings);
-  reportContrast(app.name, buildAppConfig(app.definition, buildSettings));
+  const built = buildAppConfig(app.definition, buildSettings);
+  reportContrast(app.name, built);
   const { identity, store } = app.definition;
   const icons = (file: string) => folders.appPath(app.name, 'icons', file);
 
@@ -139,6 +146,15 @@ const appConfig = ({ config, projectRoot }: ConfigContext & { projectRoot?: stri
     plugins: [
       ['./plugins/with-archive-assets', { folder: folders.appPath(app.name, folders.ASSET_FOLDER) }],
       './plugins/with-link-queries',
+      './plugins/with-handled-config-changes',
+      './plugins/with-no-backup',
+      './plugins/with-unused-permissions-blocked',
+      ['./plugins/with-layout-direction-rule', { rightToLeftLanguages: rightToLeftLanguageCodes() }],
+      // Before Sentry's plugin, so that its mod runs after the one that writes sentry.properties.
+      [
+        './plugins/with-crash-upload-release',
+        { release: releaseText(built), dist: String(identity.buildNumber) },
+      ],
       [
         './plugins/with-release-signing',
         { keystore: process.env.ANDROID_UPLOAD_KEYSTORE, alias: process.env.ANDROID_UPLOAD_KEY_ALIAS },

@@ -13,9 +13,9 @@
  *   would bundle the `require` build next to the other. Sentry's own modules all get the `import`
  *   build, as the rest of their imports do.
  */
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 
 const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {

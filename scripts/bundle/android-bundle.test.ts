@@ -4,7 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { androidSourceGraph, bundledModules, missingModules, relativeImports } from './android-bundle';
+import {
+  androidSourceGraph,
+  bundledModules,
+  debugIdProblem,
+  fontAssets,
+  missingModules,
+  relativeImports,
+} from './android-bundle';
 
 describe('the imports that put a file of ours in the Android graph', () => {
   const cases: [string, string, string[]][] = [
@@ -94,5 +101,73 @@ describe('the Android graph and the presence check', () => {
       ['src/app/main.ts', '\0polyfill:assets-registry'],
     );
     assert.throws(() => bundledModules(path.join(root, 'missing')), /export with --source-maps/);
+  });
+});
+
+describe('what else the Android export must and must not carry', () => {
+  const DEBUG_ID = '3f8e2b6a-1c4d-4e5f-9a0b-7c6d5e4f3a2b';
+  const BUNDLE = '_expo/static/js/android/index-1.hbc';
+  let root: string;
+  before(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'android-export-'));
+  });
+  after(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  /** An export as `expo export` writes it: metadata.json, the bundle and its map. */
+  function exportOf(name: string, { assets = [] as { path: string; ext: string }[], bundle = '', map = {} }) {
+    const dir = path.join(root, name);
+    fs.mkdirSync(path.join(dir, path.dirname(BUNDLE)), { recursive: true });
+    const metadata = { version: 0, bundler: 'metro', fileMetadata: { android: { bundle: BUNDLE, assets } } };
+    fs.writeFileSync(path.join(dir, 'metadata.json'), JSON.stringify(metadata));
+    fs.writeFileSync(path.join(dir, BUNDLE), bundle);
+    fs.writeFileSync(path.join(dir, `${BUNDLE}.map`), JSON.stringify(map));
+    return dir;
+  }
+
+  it('names each font among the bundled assets, and nothing else', () => {
+    const dir = exportOf('fonts', {
+      assets: [
+        { path: 'assets/a1', ext: 'png' },
+        { path: 'assets/b2', ext: 'ttf' },
+        { path: 'assets/c3', ext: 'OTF' },
+        { path: 'assets/d4', ext: 'woff2' },
+      ],
+    });
+    assert.deepEqual(fontAssets(dir), ['assets/b2.ttf', 'assets/c3.OTF', 'assets/d4.woff2']);
+    assert.deepEqual(fontAssets(exportOf('no-fonts', { assets: [{ path: 'assets/a1', ext: 'png' }] })), []);
+  });
+
+  const registered = `var e=globalThis._sentryDebugIds;e["Error\\n at sentry"]="${DEBUG_ID}";"sentry-dbid-${DEBUG_ID}"`;
+  const cases: [string, { bundle: string; map: object }, RegExp | undefined][] = [
+    [
+      'a map with its debug id, registered by the bundle',
+      { bundle: registered, map: { debugId: DEBUG_ID } },
+      undefined,
+    ],
+    ['the older field name of the map', { bundle: registered, map: { debug_id: DEBUG_ID } }, undefined],
+    ['a map without a debug id', { bundle: registered, map: {} }, /has no debug id/],
+    [
+      'a debug id in the map that the bundle never registers (Expo alone writes one into the map)',
+      { bundle: 'var a=1;', map: { debugId: DEBUG_ID } },
+      /does not register the debug id/,
+    ],
+    [
+      'a bundle that registers another id than its map names',
+      { bundle: registered, map: { debugId: '00000000-1c4d-4e5f-9a0b-7c6d5e4f3a2b' } },
+      /does not register the debug id/,
+    ],
+  ];
+  cases.forEach(([name, files, problem], index) => {
+    it(name, () => {
+      const found = debugIdProblem(exportOf(`debug-id-${index}`, files));
+      if (problem === undefined) assert.equal(found, undefined);
+      else assert.match(found ?? '', problem);
+    });
+  });
+
+  it('says when the export has no source map to check', () => {
+    const dir = exportOf('no-map', { bundle: registered });
+    fs.rmSync(path.join(dir, `${BUNDLE}.map`));
+    assert.match(debugIdProblem(dir) ?? '', /export with --source-maps/);
   });
 });

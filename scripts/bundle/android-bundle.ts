@@ -145,3 +145,54 @@ export function missingModules(
   }
   return missing;
 }
+
+/** Font files by their extension: the build embeds the faces, so the export must hold none. */
+const FONT_EXTENSIONS: ReadonlySet<string> = new Set(['ttf', 'otf', 'woff', 'woff2']);
+
+interface ExportMetadata {
+  readonly fileMetadata?: {
+    readonly android?: {
+      readonly bundle: string;
+      readonly assets?: readonly { path: string; ext: string }[];
+    };
+  };
+}
+
+function androidMetadata(exportDir: string) {
+  const file = path.join(exportDir, 'metadata.json');
+  if (!fs.existsSync(file)) throw new Error(`no metadata.json in ${exportDir}: not an export`);
+  const android = (JSON.parse(fs.readFileSync(file, 'utf8')) as ExportMetadata).fileMetadata?.android;
+  if (android === undefined) throw new Error(`${file} lists no Android bundle`);
+  return android;
+}
+
+/**
+ * The font assets of the Android export. The build embeds the app's faces (the font plugin), and
+ * a font the JavaScript also requires is shipped a second time as a bundled asset.
+ */
+export function fontAssets(exportDir: string): string[] {
+  return (androidMetadata(exportDir).assets ?? [])
+    .filter((asset) => FONT_EXTENSIONS.has(asset.ext.toLowerCase()))
+    .map((asset) => `${asset.path}.${asset.ext}`);
+}
+
+/**
+ * What keeps the crash service from matching a stack trace of the Android bundle to its source
+ * map, or nothing. The service finds a map by its debug id: the map must carry one, and the bundle
+ * must register the same id at run time (Sentry's Metro serializer writes it into the bundle as
+ * "sentry-dbid-<id>", where the SDK reads it for every event).
+ */
+export function debugIdProblem(exportDir: string): string | undefined {
+  const bundle = path.join(exportDir, androidMetadata(exportDir).bundle);
+  const mapFile = `${bundle}.map`;
+  if (!fs.existsSync(mapFile))
+    return `no source map beside ${path.basename(bundle)}: export with --source-maps`;
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { debugId?: unknown; debug_id?: unknown };
+  const debugId = map.debugId ?? map.debug_id;
+  if (typeof debugId !== 'string' || debugId === '')
+    return `the source map of ${path.basename(bundle)} has no debug id`;
+  if (!fs.readFileSync(bundle).includes(`sentry-dbid-${debugId}`)) {
+    return `the bundle does not register the debug id of its source map (${debugId})`;
+  }
+  return undefined;
+}

@@ -1,4 +1,4 @@
-import { currentLanguageCode, ENGLISH_US, supportedLocale } from './locales';
+import { currentLanguageCode, ENGLISH_US, rightToLeftLanguageCodes, supportedLocale } from './locales';
 
 const locale = (languageTag: string, languageCode: string | null = languageTag.split('-')[0]!) => ({
   languageTag,
@@ -29,4 +29,16 @@ describe('currentLanguageCode', () => {
     ['drw', 'prs'],
     ['de', 'de'],
   ])('%s is %s', (code, current) => expect(currentLanguageCode(code)).toBe(current));
+});
+
+describe('the right-to-left list the Android build hands its native side', () => {
+  // The native side sees only a language code, as the phone reports it: the list must name
+  // exactly the codes for which the app's own rule lays out right to left.
+  it.each(['fa', 'ar', 'he', 'iw', 'ur', 'ps', 'yi', 'ji', 'in', 'drw', 'prs', 'ckb', 'de', 'en'])(
+    '%s: listed exactly when the app lays it out right to left',
+    (code) => {
+      const rightToLeft = supportedLocale([locale(code, code)]).rightToLeft;
+      expect(rightToLeftLanguageCodes().includes(code)).toBe(rightToLeft);
+    },
+  );
 });

@@ -106,6 +106,18 @@ export function currentLanguageCode(code: string): string {
   return DEPRECATED_LANGUAGE_CODES[lower] ?? lower;
 }
 
+/**
+ * Every language code, current or deprecated, whose locale the app lays out right to left: the
+ * list the Android build hands React Native's native side, which reads the phone's language
+ * before any of the app's code runs.
+ */
+export function rightToLeftLanguageCodes(): string[] {
+  const deprecated = Object.keys(DEPRECATED_LANGUAGE_CODES).filter((code) =>
+    RIGHT_TO_LEFT_LANGUAGES.has(DEPRECATED_LANGUAGE_CODES[code]!),
+  );
+  return [...RIGHT_TO_LEFT_LANGUAGES, ...deprecated].sort();
+}
+
 /** The one locale the app supports for the system's preferred locales, first one first. */
 export function supportedLocale(preferred: readonly PlatformLocale[]): SupportedLocale {
   const first = preferred[0];

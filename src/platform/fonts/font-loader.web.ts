@@ -1,11 +1,11 @@
 /**
- * Registers the packaged font faces. Loading never holds up the first frame: text draws with the
- * platform's fallback font until a face is ready. On Android the faces are also embedded in the
- * app at build time, so they are usually there from the start.
+ * The preview registers the packaged font faces with the browser. Loading never holds up the first
+ * frame: text draws with the browser's fallback font until a face is ready.
  */
 import * as Font from 'expo-font';
 
 import type { FontFace } from '../../config/theme/fonts';
+import type { FontLoader } from './types';
 
 const FACE_FILES: Record<FontFace, number> = {
   Roboto_300Light: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
@@ -18,6 +18,5 @@ const FACE_FILES: Record<FontFace, number> = {
 let loading: Promise<void> | undefined;
 
 export const fontLoader = {
-  /** Starts loading every face once; later calls share the same load. */
   loadAll: () => (loading ??= Font.loadAsync(FACE_FILES)),
-};
+} satisfies FontLoader;
