@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { PreviewDefaults } from './src/config/build-settings';
 import { register } from 'tsx/cjs/api';
 
 // The app config is compiled on its own; the modules it shares with the app, and the app folders'
@@ -16,7 +15,7 @@ function withTypeScript<T>(load: () => T): T {
     unregister();
   }
 }
-const { appVariant, readBuildSettings, ReleaseSettingsError } = withTypeScript(
+const { appVariant, PLACEHOLDER_FIREBASE_FILE, readBuildSettings, settingsToShip } = withTypeScript(
   () => require('./src/config/build-settings') as typeof import('./src/config/build-settings'),
 );
 const { buildAppConfig } = withTypeScript(
@@ -25,8 +24,6 @@ const { buildAppConfig } = withTypeScript(
 const folders = withTypeScript(
   () => require('./scripts/app-folder') as typeof import('./scripts/app-folder'),
 );
-
-const PLACEHOLDER_FIREBASE_FILE = 'google-services.preview.json';
 
 /**
  * The Firebase project file of the Android build, from FIREBASE_ANDROID_CONFIG (a path). Unset,
@@ -48,36 +45,14 @@ function firebaseAndroidConfig(projectRoot: string, app: string): string | undef
   return setting;
 }
 
-/** The build settings, with the Firebase file among what a release build must set itself. */
-function readReleaseAwareSettings(previewDefaults: PreviewDefaults | undefined) {
-  const setting = process.env.FIREBASE_ANDROID_CONFIG;
-  const firebaseProblem =
-    appVariant(process.env) !== 'release'
-      ? undefined
-      : setting === undefined
-        ? 'is not set: the placeholder project is for builds only tried out (set it empty for none)'
-        : path.basename(setting.trim()) === PLACEHOLDER_FIREBASE_FILE
-          ? `names the placeholder project: "${setting}"`
-          : undefined;
-  const firebase =
-    firebaseProblem === undefined ? [] : [{ setting: 'FIREBASE_ANDROID_CONFIG', problem: firebaseProblem }];
-  let settings: ReturnType<typeof readBuildSettings>;
-  try {
-    settings = readBuildSettings(process.env, previewDefaults);
-  } catch (error) {
-    if (!(error instanceof ReleaseSettingsError) || firebase.length === 0) throw error;
-    throw new ReleaseSettingsError([...error.problems, ...firebase]);
-  }
-  if (firebase.length > 0) throw new ReleaseSettingsError(firebase);
-  return settings;
-}
-
 export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string }): ExpoConfig => {
   // Throws, naming the setting, when a build setting is malformed, and naming every setting a
   // release build left at a preview value: the build stops here.
   // The app folder the build makes; a definition that does not hold together stops the build too.
   const app = withTypeScript(() => folders.builtApp(folders.selectedApp(process.env)));
-  const buildSettings = readReleaseAwareSettings(app.definition.previewSettings);
+  // A release asks only for the settings this app's definition uses.
+  const buildSettings = readBuildSettings(process.env, app.definition.previewSettings, app.definition);
+  const variant = appVariant(process.env);
   buildAppConfig(app.definition, buildSettings);
   const missing = folders.missingAssets(app);
   if (missing.length > 0) {
@@ -118,7 +93,12 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
       './plugins/with-link-queries',
       [
         './plugins/with-release-signing',
-        { keystore: process.env.ANDROID_UPLOAD_KEYSTORE, alias: process.env.ANDROID_UPLOAD_KEY_ALIAS },
+        {
+          keystore: process.env.ANDROID_UPLOAD_KEYSTORE,
+          alias: process.env.ANDROID_UPLOAD_KEY_ALIAS,
+          // EAS Build signs with the key it holds; anywhere else a release needs the upload key.
+          required: variant === 'release' && process.env.EAS_BUILD !== 'true',
+        },
       ],
       [
         'expo-font',
@@ -138,6 +118,6 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
       // settings; named here, unset in a preview, the plugin no longer warns that they are missing.
       ['@sentry/react-native', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
     ],
-    extra: { buildSettings, app },
+    extra: { buildSettings: settingsToShip(buildSettings, variant), app },
   };
 };
