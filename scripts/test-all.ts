@@ -195,16 +195,21 @@ function main(args: string[]): number {
     return 0;
   }
 
+  const started = performance.now();
+  const needs = [...new Set(chosen.flatMap((stage) => stage.needs))];
   let env: Env;
   try {
-    env = prepareMachine([...new Set(chosen.flatMap((stage) => stage.needs))]);
+    env = prepareMachine(needs);
   } catch (error) {
     if (!(error instanceof MachineNotReadyError)) throw error;
     console.error(`npm test stopped before any test.\n${error.message}`);
     return 1;
   }
+  if (needs.length > 0) {
+    const programs = needs.map((tool) => tool.program).join(', ');
+    console.log(`━━ machine: ${programs} ready in ${formatDuration(performance.now() - started)}`);
+  }
 
-  const started = performance.now();
   const outcomes = chosen.map((stage) => runStage(stage, env));
   console.log(`\n${summary(outcomes, performance.now() - started)}`);
   return outcomes.every((o) => o.passed) ? 0 : 1;
