@@ -107,12 +107,13 @@ export function planMachine(
   if (machine.root && machine.aptGet) return { kind: 'install', packages };
   const names = missing.map((tool) => tool.program).join(', ');
   const settings = missing.flatMap((tool) => (tool.setting === undefined ? [] : [tool.setting]));
+  const them = missing.length === 1 ? 'it' : 'them';
   return {
     kind: 'refuse',
     message:
       `The tests need ${names}, which this machine lacks` +
-      (machine.aptGet ? ' (installing them takes root)' : ' (and it has no apt-get)') +
-      `${settings.length > 0 ? `; or set ${settings.join(', ')}` : ''}. Install them with:\n` +
+      (machine.aptGet ? ` (installing ${them} takes root)` : ' (and it has no apt-get)') +
+      `${settings.length > 0 ? `; or set ${settings.join(', ')}` : ''}. Install ${them} with:\n` +
       `  ${installCommand(packages, machine.root)}`,
   };
 }
