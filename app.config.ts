@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { PreviewDefaults } from './src/config/build-settings';
 import { register } from 'tsx/cjs/api';
 
 // The app config is compiled on its own; the modules it shares with the app, and the app folders'
@@ -16,7 +15,14 @@ function withTypeScript<T>(load: () => T): T {
     unregister();
   }
 }
-const { appVariant, BuildSettingError, readBuildSettings, ReleaseSettingsError } = withTypeScript(
+const {
+  appVariant,
+  BuildSettingError,
+  PLACEHOLDER_FIREBASE_FILE,
+  readBuildSettings,
+  ReleaseSettingsError,
+  settingsToShip,
+} = withTypeScript(
   () => require('./src/config/build-settings') as typeof import('./src/config/build-settings'),
 );
 const { argbOf, toColorString } = withTypeScript(
@@ -38,8 +44,6 @@ const folders = withTypeScript(
   () => require('./scripts/app-folder') as typeof import('./scripts/app-folder'),
 );
 
-const { PLACEHOLDER_FIREBASE_FILE } = folders;
-
 /**
  * The Firebase project file of the Android build, from FIREBASE_ANDROID_CONFIG (a path). Unset,
  * it is a placeholder project for builds that are only tried out; a release build names its own
@@ -58,30 +62,6 @@ function firebaseAndroidConfig(projectRoot: string, app: string): string | undef
     throw new BuildSettingError('FIREBASE_ANDROID_CONFIG', `names a file that does not exist: "${setting}"`);
   }
   return setting;
-}
-
-/** The build settings, with the Firebase file among what a release build must set itself. */
-function readReleaseAwareSettings(previewDefaults: PreviewDefaults | undefined) {
-  const setting = process.env.FIREBASE_ANDROID_CONFIG;
-  const firebaseProblem =
-    appVariant(process.env) !== 'release'
-      ? undefined
-      : setting === undefined
-        ? 'is not set: the placeholder project is for builds only tried out (set it empty for none)'
-        : path.basename(setting.trim()) === PLACEHOLDER_FIREBASE_FILE
-          ? `names the placeholder project: "${setting}"`
-          : undefined;
-  const firebase =
-    firebaseProblem === undefined ? [] : [{ setting: 'FIREBASE_ANDROID_CONFIG', problem: firebaseProblem }];
-  let settings: ReturnType<typeof readBuildSettings>;
-  try {
-    settings = readBuildSettings(process.env, previewDefaults);
-  } catch (error) {
-    if (!(error instanceof ReleaseSettingsError) || firebase.length === 0) throw error;
-    throw new ReleaseSettingsError([...error.problems, ...firebase]);
-  }
-  if (firebase.length > 0) throw new ReleaseSettingsError(firebase);
-  return settings;
 }
 
 let contrastReported = false;
@@ -111,7 +91,9 @@ const appConfig = ({ config, projectRoot }: ConfigContext & { projectRoot?: stri
   if (problems.length > 0) throw new folders.AppFolderError(app.name, problems);
   // Throws, naming the setting, when a build setting is malformed, and naming every setting a
   // release build left at a preview value: the build stops here.
-  const buildSettings = readReleaseAwareSettings(app.definition.previewSettings);
+  // A release asks only for the settings this app's definition uses.
+  const buildSettings = readBuildSettings(process.env, app.definition.previewSettings, app.definition);
+  const variant = appVariant(process.env);
   const built = buildAppConfig(app.definition, buildSettings);
   reportContrast(app.name, built);
   const { identity, store } = app.definition;
@@ -157,7 +139,12 @@ const appConfig = ({ config, projectRoot }: ConfigContext & { projectRoot?: stri
       ],
       [
         './plugins/with-release-signing',
-        { keystore: process.env.ANDROID_UPLOAD_KEYSTORE, alias: process.env.ANDROID_UPLOAD_KEY_ALIAS },
+        {
+          keystore: process.env.ANDROID_UPLOAD_KEYSTORE,
+          alias: process.env.ANDROID_UPLOAD_KEY_ALIAS,
+          // EAS Build signs with the key it holds; anywhere else a release needs the upload key.
+          required: variant === 'release' && process.env.EAS_BUILD !== 'true',
+        },
       ],
       [
         'expo-font',
@@ -177,7 +164,7 @@ const appConfig = ({ config, projectRoot }: ConfigContext & { projectRoot?: stri
       // settings; named here, unset in a preview, the plugin no longer warns that they are missing.
       ['@sentry/react-native', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
     ],
-    extra: { buildSettings, app },
+    extra: { buildSettings: settingsToShip(buildSettings, variant), app },
   };
 };
 

@@ -4,9 +4,11 @@
  * when the build names a keystore (ANDROID_UPLOAD_KEYSTORE). Only the keystore's path and alias go
  * into build.gradle; its passwords are read when Gradle runs, from the environment
  * (ANDROID_UPLOAD_STORE_PASSWORD, ANDROID_UPLOAD_KEY_PASSWORD) or ~/.gradle/gradle.properties, so
- * nothing secret is written into the project. Without a keystore the project is left as generated
- * (EAS Build brings its own signing).
+ * nothing secret is written into the project. Without a keystore the project is left as generated,
+ * which signs a release with the debug key that the store refuses: so a release built anywhere but
+ * EAS Build (which brings its own signing) is `required` to name one, and stops here without it.
  */
+const fs = require('node:fs');
 const path = require('node:path');
 const { withAppBuildGradle } = require('expo/config-plugins');
 
@@ -51,13 +53,27 @@ function withReleaseSigningConfig(gradle, { keystore, alias }) {
   )}`;
 }
 
-/** @type {import('expo/config-plugins').ConfigPlugin<{ keystore?: string, alias?: string }>} */
-const withReleaseSigning = (config, { keystore, alias = 'upload' } = {}) => {
-  if (!keystore) return config;
+/** @type {import('expo/config-plugins').ConfigPlugin<{ keystore?: string, alias?: string, required?: boolean }>} */
+const withReleaseSigning = (config, { keystore, alias = 'upload', required = false } = {}) => {
+  if (!keystore) {
+    if (required) {
+      throw new Error(
+        'Build setting ANDROID_UPLOAD_KEYSTORE is not set: a release built outside EAS Build ' +
+          'would be signed with the debug key, which the store refuses',
+      );
+    }
+    return config;
+  }
   return withAppBuildGradle(config, (modConfig) => {
+    const file = path.resolve(modConfig.modRequest.projectRoot, keystore);
+    if (!fs.existsSync(file)) {
+      throw new Error(
+        `Build setting ANDROID_UPLOAD_KEYSTORE names a file that does not exist: "${keystore}"`,
+      );
+    }
     modConfig.modResults.contents = withReleaseSigningConfig(modConfig.modResults.contents, {
-      keystore: path.resolve(modConfig.modRequest.projectRoot, keystore),
-      alias,
+      keystore: file,
+      alias: alias || 'upload',
     });
     return modConfig;
   });

@@ -15,7 +15,7 @@ import path from 'node:path';
 import { Parser } from 'htmlparser2';
 
 import type { AppDefinition, BuiltApp } from '../src/config/app-definition';
-import { BuildSettingError } from '../src/config/build-settings';
+import { BuildSettingError, PLACEHOLDER_FIREBASE_FILE } from '../src/config/build-settings';
 import { SearchType } from '../src/config/records';
 import { validateAppDefinition } from '../src/config/validate-app-definition';
 import { SEARCH_INDEX_ASSET, type SearchIndexData } from '../src/screens/search/search-index-format';
@@ -264,7 +264,7 @@ export function unreferencedAssets(
 }
 
 /** The placeholder Firebase project of builds only tried out, in the app folder's firebase/. */
-export const PLACEHOLDER_FIREBASE_FILE = 'google-services.preview.json';
+export { PLACEHOLDER_FIREBASE_FILE };
 
 /**
  * What is wrong with the Firebase project file `file` (a google-services.json) for an app whose

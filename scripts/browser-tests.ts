@@ -7,7 +7,8 @@
  * journey files, and only their apps are built; options (--test-name-pattern=…) go to node's test runner.
  *
  * Environment: E2E_BUILD_DIR (default .e2e; each app builds into <dir>/<app>), E2E_SERVICES_PORT
- * (default 18787), E2E_REUSE_BUILD=1 to keep an existing build.
+ * (default 18787), E2E_REUSE_BUILD=1 to keep an existing build, CHROMIUM_PATH. Without Chromium it
+ * installs Debian's where it may, or stops before building anything (scripts/machine.ts).
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,6 +16,7 @@ import path from 'node:path';
 
 import { startDevServices } from '../dev-services/server';
 import { appNames, DEFAULT_APP } from './app-folder';
+import { CHROMIUM, MachineNotReadyError, prepareMachine, type Env } from './machine';
 import { exportWeb, PROJECT_ROOT } from './preview/export-web';
 import { startStaticServer } from './preview/static-server';
 
@@ -58,6 +60,7 @@ async function runApp(
   app: string,
   files: readonly string[],
   testOptions: readonly string[],
+  machineEnv: Env,
 ): Promise<number> {
   const servicesOrigin = `http://127.0.0.1:${SERVICES_PORT}`;
   const buildDir = path.join(BUILD_ROOT, app);
@@ -83,6 +86,7 @@ async function runApp(
         stdio: 'inherit',
         env: {
           ...process.env,
+          PATH: machineEnv.PATH,
           APP: app,
           E2E_APP: app,
           E2E_APP_ORIGIN: served.origin,
@@ -102,8 +106,17 @@ async function run(): Promise<number> {
   // Options such as --test-name-pattern=… go to node's test runner; the rest name journey files.
   const args = process.argv.slice(2);
   const testOptions = args.filter((arg) => arg.startsWith('--'));
-  for (const [app, files] of journeysByApp(args.filter((arg) => !arg.startsWith('--')))) {
-    const code = await runApp(app, files, testOptions);
+  const byApp = journeysByApp(args.filter((arg) => !arg.startsWith('--')));
+  let machineEnv: Env;
+  try {
+    machineEnv = prepareMachine([CHROMIUM]);
+  } catch (error) {
+    if (!(error instanceof MachineNotReadyError)) throw error;
+    console.error(`The journeys stopped before building.\n${error.message}`);
+    return 1;
+  }
+  for (const [app, files] of byApp) {
+    const code = await runApp(app, files, testOptions, machineEnv);
     if (code !== 0) status = code;
   }
   return status;

@@ -1,14 +1,21 @@
+import hollowlarks from '../../apps/hollowlarks/app';
+import { ORVANDINE, ROUTES } from '../test/app-fixtures';
+import type { AppDefinition } from './app-definition';
 import {
   BUILD_SETTINGS,
   checkBuildSettings,
   readBuildSettings,
+  releaseSettings,
   ReleaseSettingsError,
+  settingsToShip,
 } from './build-settings';
 
 describe('build settings', () => {
   it('takes every default when nothing is set, and the defaults are well formed', () => {
     const settings = readBuildSettings({});
-    for (const spec of BUILD_SETTINGS) expect(settings[spec.name]).toBe(spec.default);
+    for (const spec of BUILD_SETTINGS) {
+      if (spec.use !== 'build') expect(settings[spec.name]).toBe(spec.default);
+    }
   });
 
   it('takes a set value over the default', () => {
@@ -54,21 +61,25 @@ describe('build settings', () => {
   });
 });
 
+/** Values a real release could carry: none of them the preview's, none on the device itself. */
+const REAL_VALUES: Record<string, string> = {
+  EXPO_PUBLIC_ANALYTICS_BASE_URL: 'https://analytics.example.com',
+  EXPO_PUBLIC_ANALYTICS_APP_KEY: '0f9e8d7c-6b5a-4938-a7b6-c5d4e3f2a1b0',
+  EXPO_PUBLIC_ANALYTICS_SIGNING_KEY: 'Xr4mQ9tL',
+  EXPO_PUBLIC_GAMIFICATION_BASE_URL: 'https://games.example.com',
+  EXPO_PUBLIC_SENTRY_DSN: 'https://5e1f@o42.ingest.example.com/7',
+  EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  EXPO_PUBLIC_ADMOB_BANNER_UNIT: 'ca-app-pub-1234567890123456/1111111111',
+  EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/2222222222',
+  EXPO_PUBLIC_ADMOB_NATIVE_UNIT: 'ca-app-pub-1234567890123456/3333333333',
+  EXPO_PUBLIC_OTHER_APPS_URL: 'https://play.google.com/store/apps/developer?id=Example',
+  EXPO_PUBLIC_HUB_URL: 'https://hub.example.com/developer/example',
+  FIREBASE_ANDROID_CONFIG: '',
+  ANDROID_UPLOAD_KEYSTORE: '../keys/upload.keystore',
+};
+
 describe('a release build', () => {
-  /** Values a real release could carry: none of them the preview's, none on the device itself. */
-  const REAL: Record<string, string> = {
-    EXPO_PUBLIC_ANALYTICS_BASE_URL: 'https://analytics.example.com',
-    EXPO_PUBLIC_ANALYTICS_APP_KEY: '0f9e8d7c-6b5a-4938-a7b6-c5d4e3f2a1b0',
-    EXPO_PUBLIC_ANALYTICS_SIGNING_KEY: 'Xr4mQ9tL',
-    EXPO_PUBLIC_GAMIFICATION_BASE_URL: 'https://games.example.com',
-    EXPO_PUBLIC_SENTRY_DSN: 'https://5e1f@o42.ingest.example.com/7',
-    EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
-    EXPO_PUBLIC_ADMOB_BANNER_UNIT: 'ca-app-pub-1234567890123456/1111111111',
-    EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/2222222222',
-    EXPO_PUBLIC_ADMOB_NATIVE_UNIT: 'ca-app-pub-1234567890123456/3333333333',
-    EXPO_PUBLIC_OTHER_APPS_URL: 'https://play.google.com/store/apps/developer?id=Example',
-    EXPO_PUBLIC_HUB_URL: 'https://hub.example.com/developer/example',
-  };
+  const REAL = REAL_VALUES;
   /** A test value of each: what the preview uses, or a value only a test build would carry. */
   const TEST: Record<string, [value: string, problem: string]> = {
     EXPO_PUBLIC_ANALYTICS_BASE_URL: ['https://analytics.preview.localhost', "is the preview's value"],
@@ -88,6 +99,11 @@ describe('a release build', () => {
     EXPO_PUBLIC_ADMOB_NATIVE_UNIT: ['ca-app-pub-3940256099942544/2247696110', "is the preview's value"],
     EXPO_PUBLIC_OTHER_APPS_URL: ['http://[::1]:8080/apps', 'points at the device itself (::1)'],
     EXPO_PUBLIC_HUB_URL: ['https://hub.preview.localhost/developer', "is the preview's value"],
+    FIREBASE_ANDROID_CONFIG: [
+      'apps/orvandine/firebase/google-services.preview.json',
+      'names the placeholder project',
+    ],
+    ANDROID_UPLOAD_KEYSTORE: ['', 'is not set'],
   };
   const release = (env: Record<string, string | undefined>) =>
     readBuildSettings({ APP_VARIANT: 'release', ...env });
@@ -102,7 +118,8 @@ describe('a release build', () => {
   };
 
   it('takes real values for every setting', () => {
-    expect(release(REAL)).toMatchObject(REAL);
+    const { FIREBASE_ANDROID_CONFIG: _file, ANDROID_UPLOAD_KEYSTORE: _key, ...shipped } = REAL;
+    expect(release(REAL)).toMatchObject(shipped);
   });
 
   const rows = Object.keys(REAL).flatMap((setting): [string, string, string | undefined, string][] => [
@@ -127,6 +144,49 @@ describe('a release build', () => {
     ]);
   });
 
+  it.each([
+    ['EXPO_PUBLIC_SENTRY_DSN', 'http://5e1f@o42.ingest.example.com/7'],
+    ['EXPO_PUBLIC_ANALYTICS_BASE_URL', 'http://analytics.example.com'],
+    ['EXPO_PUBLIC_GAMIFICATION_BASE_URL', 'http://games.example.com'],
+    ['EXPO_PUBLIC_OTHER_APPS_URL', 'http://play.google.com/store/apps/developer?id=Example'],
+    ['EXPO_PUBLIC_HUB_URL', 'HTTP://hub.example.com/developer/example'],
+  ])('refuses %s as a plain http:// address, which the phone would not reach', (setting, value) => {
+    expect(refusal({ ...REAL, [setting]: value }).problems).toEqual([
+      { setting, problem: `is an http:// address, and a release reaches only https: "${value}"` },
+    ]);
+  });
+
+  it('names every http:// address at once, and takes them in a preview', () => {
+    const plain = {
+      EXPO_PUBLIC_GAMIFICATION_BASE_URL: 'http://games.example.com',
+      EXPO_PUBLIC_SENTRY_DSN: 'http://5e1f@o42.ingest.example.com/7',
+      EXPO_PUBLIC_HUB_URL: 'http://hub.example.com/developer/example',
+    };
+    expect(refusal({ ...REAL, ...plain }).problems.map((p) => p.setting)).toEqual(Object.keys(plain));
+    expect(readBuildSettings(plain)).toMatchObject(plain);
+  });
+
+  it('asks no upload key of a release that EAS Build signs', () => {
+    const { ANDROID_UPLOAD_KEYSTORE: _unset, ...rest } = REAL;
+    expect(refusal(rest).problems).toEqual([
+      {
+        setting: 'ANDROID_UPLOAD_KEYSTORE',
+        problem: 'is not set: the release would be signed with the debug key, which the store refuses',
+      },
+    ]);
+    expect(refusal({ ...rest, EAS_BUILD: 'false' }).problems.map((p) => p.setting)).toEqual([
+      'ANDROID_UPLOAD_KEYSTORE',
+    ]);
+    expect(() => release({ ...rest, EAS_BUILD: 'true' })).not.toThrow();
+  });
+
+  it('returns none of the settings only the build reads', () => {
+    const settings: Record<string, string> = release(REAL);
+    for (const name of ['FIREBASE_ANDROID_CONFIG', 'ANDROID_UPLOAD_KEYSTORE', 'APP', 'APP_VARIANT']) {
+      expect(settings).not.toHaveProperty(name);
+    }
+  });
+
   it.each([[undefined], ['preview'], ['test'], ['development']])(
     'keeps the defaults for the variant %s',
     (variant) => {
@@ -147,5 +207,98 @@ describe('a release build', () => {
     expect(() => readBuildSettings({ APP_VARIANT: 'production' })).toThrow(
       'Build setting APP_VARIANT is not one of development, preview, test, release: "production"',
     );
+  });
+});
+
+describe('what a release asks of an app', () => {
+  const except = (definition: AppDefinition, route: string): AppDefinition => ({
+    ...definition,
+    activities: definition.activities.filter((activity) => activity.route !== route),
+  });
+  const withoutAds = (definition: AppDefinition, what: 'banner' | 'interstitial'): AppDefinition => ({
+    ...definition,
+    activities: definition.activities.map((activity) =>
+      what === 'banner' ? { ...activity, bannerEnabled: false } : { ...activity, interstitialPlacements: [] },
+    ),
+  });
+  const orvandineNeeds = releaseSettings({ definition: ORVANDINE, env: {} });
+
+  it.each<[string, AppDefinition, string[]]>([
+    ['without the OTHER APPS screen', except(ORVANDINE, ROUTES.otherApps), ['EXPO_PUBLIC_OTHER_APPS_URL']],
+    ['without About', except(ORVANDINE, ROUTES.about), ['EXPO_PUBLIC_HUB_URL']],
+    ['without a banner anywhere', withoutAds(ORVANDINE, 'banner'), ['EXPO_PUBLIC_ADMOB_BANNER_UNIT']],
+    [
+      'without an interstitial placement',
+      withoutAds(ORVANDINE, 'interstitial'),
+      ['EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT'],
+    ],
+    [
+      'without the native ad card',
+      {
+        ...ORVANDINE,
+        activities: ORVANDINE.activities.map((a) =>
+          a.kind === 'dashboard_activity' ? { ...a, nativePlacements: [] } : a,
+        ),
+      },
+      ['EXPO_PUBLIC_ADMOB_NATIVE_UNIT'],
+    ],
+    [
+      'with analytics off',
+      { ...ORVANDINE, analyticsEnabled: false },
+      [
+        'EXPO_PUBLIC_ANALYTICS_BASE_URL',
+        'EXPO_PUBLIC_ANALYTICS_APP_KEY',
+        'EXPO_PUBLIC_ANALYTICS_SIGNING_KEY',
+      ],
+    ],
+  ])('leaves out of Orvandine %s what only that uses', (_case, definition, unused) => {
+    expect(releaseSettings({ definition, env: {} })).toEqual(
+      orvandineNeeds.filter((name) => !unused.includes(name)),
+    );
+  });
+
+  it('builds such a release without the settings it leaves out', () => {
+    const definition = except(ORVANDINE, ROUTES.otherApps);
+    const env = Object.fromEntries(
+      releaseSettings({ definition, env: {} }).map((name) => [name, REAL_VALUES[name]]),
+    );
+    expect(() => readBuildSettings({ APP_VARIANT: 'release', ...env }, {}, definition)).not.toThrow();
+    expect(() => readBuildSettings({ APP_VARIANT: 'release', ...env }, {}, ORVANDINE)).toThrow(
+      'EXPO_PUBLIC_OTHER_APPS_URL is not set',
+    );
+  });
+
+  it('asks for the gamification service only where the project polls campaigns', () => {
+    expect(orvandineNeeds).not.toContain('EXPO_PUBLIC_GAMIFICATION_BASE_URL');
+    expect(releaseSettings({ definition: hollowlarks, env: {} })).toContain(
+      'EXPO_PUBLIC_GAMIFICATION_BASE_URL',
+    );
+  });
+
+  it('asks for every release setting when no definition is known', () => {
+    expect(releaseSettings({ definition: undefined, env: {} })).toEqual(
+      BUILD_SETTINGS.filter((spec) => 'release' in spec).map((spec) => spec.name),
+    );
+  });
+});
+
+describe("the settings in the app's config", () => {
+  const previewOnly = BUILD_SETTINGS.filter((spec) => spec.use === 'preview').map((spec) => spec.name);
+  const settings = readBuildSettings({});
+
+  it('leave out the preview-only ones in a release, and the app reads them back with their defaults', () => {
+    const shipped = settingsToShip(settings, 'release');
+    expect(previewOnly).toEqual([
+      'EXPO_PUBLIC_PREVIEW_SERVICES_ORIGIN',
+      'EXPO_PUBLIC_PREVIEW_SDK_LEVEL',
+      'EXPO_PUBLIC_PREVIEW_AD_FAILURES',
+    ]);
+    for (const name of previewOnly) expect(shipped).not.toHaveProperty(name);
+    expect(shipped.EXPO_PUBLIC_HUB_URL).toBe(settings.EXPO_PUBLIC_HUB_URL);
+    expect(checkBuildSettings(JSON.parse(JSON.stringify(shipped)))).toEqual(settings);
+  });
+
+  it('keep everything in a preview', () => {
+    expect(settingsToShip(settings, 'preview')).toEqual(settings);
   });
 });

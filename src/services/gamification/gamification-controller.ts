@@ -2,6 +2,7 @@
  * The app-wide holder of the current campaign. Pages read its state; the overlay's buttons
  * dismiss it. Campaign polling runs only for the projects listed in `gamificationProjectIds`.
  */
+import { gamificationProjectIds } from '../../config/gamification-projects';
 import type { DeviceInfo } from '../../platform/device/types';
 import type { Hashing } from '../../platform/hashing/types';
 import type { HttpClient } from '../../platform/http/types';
@@ -19,8 +20,7 @@ export type GamificationState =
 
 export const GAMIFICATION_HIDDEN: GamificationState = Object.freeze({ kind: 'GamificationHidden' });
 
-/** Project ids for which campaigns are polled. This build's project is not among them. */
-export const gamificationProjectIds: readonly string[] = Object.freeze(['1509', '3357182', '1510']);
+export { gamificationProjectIds };
 
 export const POLL_INTERVAL_MS = 5 * 60 * 1000;
 
