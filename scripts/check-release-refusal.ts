@@ -7,7 +7,8 @@
  * - given real values, it is configured, and its config carries none of the preview-only settings
  *   and none of those only the build reads;
  * - without an upload key it stops outside EAS Build, naming ANDROID_UPLOAD_KEYSTORE, and is
- *   configured on EAS Build.
+ *   configured on EAS Build;
+ * - with STRICT_CONTRAST=1 it stops exactly when the app's colours fail the contrast check.
  *
  * Run by `.ci/check-release-refusal` (a stage of `npm test`).
  */
@@ -16,7 +17,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { BUILD_SETTINGS, releaseSettings, type SettingName } from '../src/config/build-settings';
+import { buildAppConfig } from '../src/config/app-config';
+import {
+  BUILD_SETTINGS,
+  readBuildSettings,
+  releaseSettings,
+  type SettingName,
+} from '../src/config/build-settings';
+import { checkContrast } from '../src/config/theme/contrast';
 import { appNames, loadAppDefinition, PROJECT_ROOT } from './app-folder';
 
 /** What a real release could carry for each setting a release may ask for. */
@@ -47,7 +55,7 @@ class CheckFailed extends Error {}
 /** `npx expo config` of a release of the app with only these settings of the table. */
 function releaseConfig(app: string, settings: Record<string, string>) {
   const env: Record<string, string | undefined> = { ...process.env };
-  for (const name of [...RELEASE_SETTINGS, 'EAS_BUILD']) delete env[name];
+  for (const name of [...RELEASE_SETTINGS, 'EAS_BUILD', 'STRICT_CONTRAST']) delete env[name];
   Object.assign(env, { APP: app, APP_VARIANT: 'release', EXPO_NO_TELEMETRY: '1' }, settings);
   const result = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: PROJECT_ROOT,
@@ -127,7 +135,20 @@ function checkApp(app: string, keystore: string): string {
   const leaked = shipped.filter((name) => [...PREVIEW_ONLY, ...BUILD_ONLY].includes(name));
   if (leaked.length > 0)
     throw new CheckFailed(`apps/${app}: a release's config carries ${leaked.join(', ')}`);
-  return `apps/${app} needs ${needs.length}`;
+
+  // Colours below WCAG AA only warn, unless the release asks to be strict.
+  const contrast = checkContrast(
+    buildAppConfig(definition, readBuildSettings({}, definition.previewSettings)),
+  );
+  const strict = releaseConfig(app, { ...real, STRICT_CONTRAST: '1' });
+  const refusedForContrast = !strict.ok && strict.output.includes('below WCAG AA contrast');
+  if (refusedForContrast !== contrast.length > 0 || (!strict.ok && !refusedForContrast)) {
+    console.log(strict.output);
+    throw new CheckFailed(
+      `apps/${app}: a strict release with ${contrast.length} contrast findings was ${strict.ok ? 'configured' : 'refused'}`,
+    );
+  }
+  return `apps/${app} needs ${needs.length}${contrast.length > 0 ? `, refused when strict for ${contrast.length} colour pairs` : ''}`;
 }
 
 function main(): number {

@@ -306,6 +306,14 @@ export const BUILD_SETTINGS = [
     description:
       "`development`, `preview`, `test` or `release`; a release takes none of the preview's values (below)",
   },
+  {
+    name: 'STRICT_CONTRAST',
+    use: 'build',
+    kind: 'text',
+    default: '',
+    description:
+      '`1`: a release refuses colours that fail the contrast check (text 4.5:1, large text and icons 3:1); otherwise the check only warns',
+  },
 ] as const satisfies readonly SettingSpec[];
 
 type SettingOf<U extends SettingUse> = Extract<(typeof BUILD_SETTINGS)[number], { readonly use: U }>;
