@@ -15,7 +15,14 @@ import { describe, it } from 'node:test';
 import { decode } from 'jpeg-js';
 
 import { appFolder, appNames, assetsDir, loadAppDefinition } from '../app-folder';
-import { ERROR_PAGE, buildCatalogue, type AlbumEntry, type ArchiveSite } from './archive-pages';
+import {
+  ERROR_PAGE,
+  buildCatalogue,
+  renderArchives,
+  wordsOf,
+  type AlbumEntry,
+  type ArchiveSite,
+} from './archive-pages';
 import { archiveSite, writeArchives } from './build-archives';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -150,10 +157,12 @@ function checkArchivesOf(app: string, site: ArchiveSite) {
     it('uses each spelling of the scheme for the other archive, the bare activities and About', () => {
       const all = new Set(PAGES.flatMap((page) => page.hrefs));
       for (const href of [
-        `corvelV3://${ALBUMS_ARCHIVE}`,
         `corvelv3://${SONGS_ARCHIVE}`,
-        'corvelv3://about',
-        `corvelv3://${SONGS_ARCHIVE}/contact.html`,
+        ...(ALBUMS_ARCHIVE === undefined ? [] : [`corvelV3://${ALBUMS_ARCHIVE}`]),
+        ...(site.aboutRoute === null ? [] : [`corvelv3://${site.aboutRoute ?? 'about'}`]),
+        ...(ALBUMS_ARCHIVE !== undefined && site.contactRows.length > 0
+          ? [`corvelv3://${SONGS_ARCHIVE}/contact.html`]
+          : []),
       ]) {
         assert.ok(all.has(href), `no page links to ${href}`);
       }
@@ -187,8 +196,8 @@ function checkArchivesOf(app: string, site: ArchiveSite) {
     });
   });
 
-  describe(`apps/${app}: albums and songs`, () => {
-    const catalogue = buildCatalogue(site.albums);
+  describe(`apps/${app}: albums and songs`, { skip: ALBUMS_ARCHIVE === undefined && 'one archive' }, () => {
+    const catalogue = buildCatalogue(site.albums, site.lineLimits, wordsOf(site));
 
     it('each album page lists its tracks in order, each linking into the songs archive', () => {
       for (const album of catalogue.albums) {
@@ -218,27 +227,32 @@ function checkArchivesOf(app: string, site: ArchiveSite) {
     });
   });
 
-  describe(`apps/${app}: the contact page`, () => {
-    const contact = pageByName.get(`${SONGS_ARCHIVE}/contact.html`)!;
+  describe(
+    `apps/${app}: the contact page`,
+    { skip: site.contactRows.length === 0 && 'no contact rows' },
+    () => {
+      const contact = pageByName.get(`${SONGS_ARCHIVE}/contact.html`);
 
-    it('offers every kind of link the app hands to the system, and a web link', () => {
-      for (const prefix of [...EXTERNAL_PREFIXES, 'https://']) {
-        assert.ok(
-          contact.hrefs.some((href) => href.toLowerCase().startsWith(prefix)),
-          `no ${prefix} link on the contact page`,
+      it('lists every row of the site, each a link the app hands to the system or the browser', () => {
+        assert.ok(contact, 'no contact page');
+        const rows = contact.hrefs.filter((href) => ['external', 'web'].includes(kindOf(href)));
+        assert.deepEqual(
+          rows,
+          site.contactRows.map((row) => row.href),
         );
-      }
-    });
+      });
 
-    it('is linked from both archive indexes', () => {
-      assert.ok(pageByName.get(`${SONGS_ARCHIVE}/index.html`)!.hrefs.includes('contact.html'));
-      assert.ok(
-        pageByName
-          .get(`${ALBUMS_ARCHIVE}/index.html`)!
-          .hrefs.includes(`corvelv3://${SONGS_ARCHIVE}/contact.html`),
-      );
-    });
-  });
+      it('is linked from both archive indexes', () => {
+        assert.ok(pageByName.get(`${SONGS_ARCHIVE}/index.html`)!.hrefs.includes('contact.html'));
+        if (ALBUMS_ARCHIVE === undefined) return;
+        assert.ok(
+          pageByName
+            .get(`${ALBUMS_ARCHIVE}/index.html`)!
+            .hrefs.includes(`corvelv3://${SONGS_ARCHIVE}/contact.html`),
+        );
+      });
+    },
+  );
 }
 
 /** Every app whose folder makes its archives with the generator. */
@@ -266,7 +280,17 @@ describe('the page generator', () => {
 
   const ORVANDINE = archiveSite('orvandine')!;
   const SONGS_ARCHIVE = ORVANDINE.songsArchive;
-  const ALBUMS_ARCHIVE = ORVANDINE.albumsArchive;
+  const ALBUMS_ARCHIVE = ORVANDINE.albumsArchive!;
+
+  it("offers on Orvandine's contact page every kind of link the app hands to the system, and a web link", () => {
+    const hrefs = ORVANDINE.contactRows.map((row) => row.href.toLowerCase());
+    for (const prefix of [...EXTERNAL_PREFIXES, 'https://']) {
+      assert.ok(
+        hrefs.some((href) => href.startsWith(prefix)),
+        `no ${prefix} link on the contact page`,
+      );
+    }
+  });
 
   const drifts: readonly (readonly [string, string, (root: string) => void])[] = [
     [
@@ -331,6 +355,92 @@ describe('the page generator', () => {
   for (const [label, entries, message] of faulty) {
     it(`refuses a catalogue with ${label}`, () => {
       assert.throws(() => buildCatalogue(entries), message);
+    });
+  }
+});
+
+/** A small poetry site: one archive of two poems, its own words, no contact page. */
+const POEMS: ArchiveSite = {
+  artist: 'Ada Quill',
+  songsArchive: 'poems',
+  albums: [
+    {
+      title: 'First Light',
+      year: 2024,
+      coverColour: '#335577',
+      blurb: 'Two short poems.',
+      tracks: [
+        { title: 'Dawn', writers: ['Ada Quill'], lyrics: '[Verse]\nOne\nTwo\n\n[Verse]\nThree\nFour' },
+        { title: 'Dusk', writers: ['Ada Quill'], lyrics: '[Verse]\nFive\nSix\nSeven' },
+      ],
+    },
+  ],
+  contactRows: [],
+  lineLimits: { min: 2, max: 40 },
+  words: {
+    songsIndexHeading: 'Poems A to Z',
+    allSongs: 'All poems',
+    trackOf: (n) => `Poem ${n} of`,
+    creditLine: (writers) => `Written by ${writers}`,
+    textLabel: 'Poem',
+    verse: 'Stanza',
+  },
+};
+
+describe("a site's own words, limits and archives", () => {
+  const pages = renderArchives(POEMS);
+  const dawn = pages.get('poems/lyrics/dawn.html') ?? '';
+
+  it('makes one archive of its pieces and the error page, with no albums or contact pages', () => {
+    assert.deepEqual([...pages.keys()].sort(), [
+      'poems/index.html',
+      'poems/lyrics/dawn.html',
+      'poems/lyrics/dusk.html',
+      ERROR_PAGE,
+    ]);
+  });
+
+  const shown: readonly (readonly [string, string, RegExp])[] = [
+    ['the index heading', 'poems/index.html', /<h1>Poems A to Z<\/h1>/],
+    ['the way back to the index', 'poems/lyrics/dawn.html', /<a href="\.\.\/index\.html">All poems<\/a>/],
+    ['the place in its collection, unlinked', 'poems/lyrics/dawn.html', /Poem 1 of First Light \(2024\)/],
+    ['the credit', 'poems/lyrics/dusk.html', /Written by Ada Quill/],
+    ['the numbered stanza labels', 'poems/lyrics/dawn.html', /Stanza 1[\s\S]*Stanza 2/],
+    ['the region named for a screen reader', 'poems/lyrics/dawn.html', /aria-label="Poem"/],
+    [
+      'the error page, linking only the one archive',
+      ERROR_PAGE,
+      /Or open <a href="corvelv3:\/\/poems">the songs<\/a>\./,
+    ],
+  ];
+  for (const [what, page, expected] of shown) {
+    it(`shows its own words in ${what}`, () => assert.match(pages.get(page) ?? '', expected));
+  }
+
+  it('keeps the lyrics words it does not replace, and links to no archive or page it lacks', () => {
+    assert.match(dawn, /<p class="fine">Words and music/);
+    assert.doesNotMatch(dawn, /All albums|Contact the band|contact\.html|corvelV3:/);
+  });
+
+  it('refuses pieces outside its own line limits, not the lyrics limits', () => {
+    assert.throws(() => buildCatalogue(POEMS.albums), /"Dawn" has 4 lines, expected 12 to 28/);
+    assert.throws(
+      () => buildCatalogue(POEMS.albums, { min: 4, max: 40 }),
+      /"Dusk" has 3 lines, expected 4 to 40/,
+    );
+  });
+
+  const languages: readonly (readonly [Partial<ArchiveSite['words']>, string])[] = [
+    [{}, '<html lang="en" dir="ltr">'],
+    [{ language: 'fa' }, '<html lang="fa" dir="rtl">'],
+    [{ language: 'he-IL' }, '<html lang="he-IL" dir="rtl">'],
+    [{ language: 'de-CH' }, '<html lang="de-CH" dir="ltr">'],
+    [{ language: 'ar', direction: 'ltr' }, '<html lang="ar" dir="ltr">'],
+  ];
+  for (const [words, expected] of languages) {
+    it(`declares ${expected} for words ${JSON.stringify(words)}`, () => {
+      const site = { ...POEMS, words: { ...POEMS.words, ...words } };
+      for (const html of renderArchives(site).values()) assert.ok(html.includes(expected));
     });
   }
 });
