@@ -25,6 +25,9 @@ const { buildAppConfig } = withTypeScript(
 const folders = withTypeScript(
   () => require('./scripts/app-folder') as typeof import('./scripts/app-folder'),
 );
+const { artworkProblems } = withTypeScript(
+  () => require('./scripts/artwork') as typeof import('./scripts/artwork'),
+);
 
 const PLACEHOLDER_FIREBASE_FILE = 'google-services.preview.json';
 
@@ -82,6 +85,10 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
   const missing = folders.missingAssets(app);
   if (missing.length > 0) {
     throw new Error(`apps/${app.name} refers to files it does not ship: ${missing.join(', ')}`);
+  }
+  const artwork = artworkProblems(folders.appFolder(app.name), app.definition);
+  if (artwork.length > 0) {
+    throw new Error(`apps/${app.name} has artwork the build cannot use:\n- ${artwork.join('\n- ')}`);
   }
   const { identity, store } = app.definition;
   const icons = (file: string) => folders.appPath(app.name, 'icons', file);

@@ -1,6 +1,6 @@
 /**
- * The app folders under apps/: which one a build makes (the APP setting, default orvandine), and
- * what each holds. app.config.ts, the preview, the journeys, the content generators and CI all
+ * The app folders under apps/: which one a build makes (the APP setting, default the one package.json
+ * names in "config": { "app": … }), and what each holds. app.config.ts, the preview, the journeys, the content generators and CI all
  * find an app's files through here.
  *
  *   apps/<name>/app.ts                  identity and configuration (an AppDefinition)
@@ -16,7 +16,17 @@ import type { AppDefinition, BuiltApp } from '../src/config/app-definition';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const APPS_DIR = path.join(PROJECT_ROOT, 'apps');
-export const DEFAULT_APP = 'orvandine';
+/** The app a build makes when APP is unset: package.json's config.app, the project's own choice. */
+export const DEFAULT_APP: string = (() => {
+  const manifest = JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
+    config?: { app?: unknown };
+  };
+  const name = manifest.config?.app;
+  if (typeof name !== 'string' || name.trim() === '') {
+    throw new Error('package.json names no default app: set "config": { "app": "<folder under apps/>" }');
+  }
+  return name.trim();
+})();
 export const ASSET_FOLDER = 'downloaded_assets';
 
 /** The apps there are, by folder name, in code-unit order. */

@@ -15,6 +15,7 @@ import { describe, it } from 'node:test';
 import { decode } from 'jpeg-js';
 
 import { appFolder, appNames, assetsDir, loadAppDefinition } from '../app-folder';
+import { artworkProblems, iconProblem, MAX_PICTURE_BYTES, pictureProblem } from '../artwork';
 import {
   ERROR_PAGE,
   buildCatalogue,
@@ -445,42 +446,11 @@ describe("a site's own words, limits and archives", () => {
   }
 });
 
-/** The start-of-frame markers in a JPEG's header segments (0xC0 baseline, 0xC2 progressive, ...). */
-function frameMarkers(bytes: Buffer): number[] {
-  const frames: number[] = [];
-  let at = 2;
-  while (at + 4 <= bytes.length && bytes[at] === 0xff) {
-    const marker = bytes[at + 1]!;
-    if (marker === 0xda) break; // start of scan: entropy-coded data follows
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
-      frames.push(marker);
-    at += 2 + bytes.readUInt16BE(at + 2);
-  }
-  return frames;
-}
-
-/** The pictures an app's definition shows: the dashboard cards' and the drawer header's. */
-function picturesOf(app: string): string[] {
-  const definition = loadAppDefinition(app);
-  return [
-    ...definition.activities.flatMap((activity) =>
-      (activity.placements ?? []).flatMap((placement) =>
-        placement.kind === 'dashboard_tile' ? [placement.picture] : [],
-      ),
-    ),
-    definition.drawer.headerImage,
-  ];
-}
-
-describe('pictures', () => {
+describe('artwork', () => {
   for (const app of appNames()) {
-    for (const picture of picturesOf(app)) {
-      it(`apps/${app}/${picture} is a baseline JPEG under 150 KB`, () => {
-        const bytes = fs.readFileSync(path.join(appFolder(app), picture));
-        assert.ok(bytes.length < 150 * 1024, `${bytes.length} bytes`);
-        assert.deepEqual(frameMarkers(bytes), [0xc0], 'expected one baseline frame (SOF0)');
-      });
-    }
+    it(`apps/${app} holds its icons and pictures in the sizes and formats the build asks`, () => {
+      assert.deepEqual(artworkProblems(appFolder(app), loadAppDefinition(app)), []);
+    });
   }
 
   const orvandine = [
@@ -495,23 +465,58 @@ describe('pictures', () => {
       assert.deepEqual([image.width, image.height], [width, height]);
     });
   }
-});
 
-describe('app icons', () => {
-  const icons = [
-    ['icon.png', 1024],
-    ['adaptive-icon.png', 1024],
-    ['favicon.png', 48],
-  ] as const;
-  for (const app of appNames()) {
-    for (const [name, size] of icons) {
-      it(`apps/${app}/icons/${name} is an 8-bit RGBA PNG of ${size} x ${size}`, () => {
-        const bytes = fs.readFileSync(path.join(appFolder(app), 'icons', name));
-        assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-        assert.equal(bytes.toString('latin1', 12, 16), 'IHDR');
-        assert.deepEqual([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], [size, size]);
-        assert.deepEqual([bytes[24], bytes[25]], [8, 6], 'bit depth 8, colour type 6 (RGBA)');
-      });
-    }
+  const picture = fs.readFileSync(path.join(assetsDir('orvandine'), 'file_1693588322241.jpg'));
+  const icon = fs.readFileSync(path.join(appFolder('orvandine'), 'icons', 'favicon.png'));
+  /** The icon with one byte of its header changed (24 bit depth, 25 colour type, 16–23 the size). */
+  const iconWith = (at: number, value: number) => {
+    const copy = Buffer.from(icon);
+    copy.writeUInt8(value, at);
+    return copy;
+  };
+  /** The picture's first frame marker turned into another (0xC2 progressive). */
+  const pictureWithFrame = (marker: number) => {
+    const copy = Buffer.from(picture);
+    const at = copy.indexOf(Buffer.from([0xff, 0xc0]));
+    copy[at + 1] = marker;
+    return copy;
+  };
+  const faults: readonly (readonly [string, () => string | undefined, RegExp | undefined])[] = [
+    ['a sound favicon', () => iconProblem(icon, 48), undefined],
+    ['an icon of the wrong size', () => iconProblem(icon, 1024), /is 48 × 48, expected 1024 × 1024/],
+    ['an RGB icon without alpha', () => iconProblem(iconWith(25, 2), 48), /colour type 2/],
+    ['a 16-bit icon', () => iconProblem(iconWith(24, 16), 48), /bit depth 16/],
+    ['a JPEG given as an icon', () => iconProblem(picture, 48), /is not a PNG/],
+    ['a sound picture', () => pictureProblem(picture), undefined],
+    ['a progressive JPEG', () => pictureProblem(pictureWithFrame(0xc2)), /not a baseline JPEG/],
+    ['a PNG given as a picture', () => pictureProblem(icon), /is not a JPEG/],
+    [
+      'a picture over 150 KB',
+      () => pictureProblem(Buffer.concat([picture, Buffer.alloc(MAX_PICTURE_BYTES)])),
+      /KB, expected under 150 KB/,
+    ],
+  ];
+  for (const [label, check, expected] of faults) {
+    it(`${expected ? 'refuses' : 'accepts'} ${label}`, () => {
+      const problem = check();
+      if (expected === undefined) assert.equal(problem, undefined);
+      else assert.match(problem ?? '', expected);
+    });
   }
+
+  it('names every faulty and missing icon of a folder at once', () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'artwork-'));
+    try {
+      fs.mkdirSync(path.join(folder, 'icons'));
+      fs.writeFileSync(path.join(folder, 'icons', 'icon.png'), icon);
+      fs.writeFileSync(path.join(folder, 'icons', 'favicon.png'), icon);
+      const problems = artworkProblems(folder, loadAppDefinition('orvandine'));
+      assert.deepEqual(problems, [
+        'icons/icon.png is 48 × 48, expected 1024 × 1024',
+        'icons/adaptive-icon.png is missing',
+      ]); // the pictures it lacks are left to the shipped-files check
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
 });

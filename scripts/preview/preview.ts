@@ -1,5 +1,5 @@
 /**
- * `npm start`: builds the web preview of the app that APP names (default orvandine), then serves
+ * `npm start`: builds the web preview of the app that APP names (else the default app), then serves
  * it together with the local development services. `--no-build` serves the last build as it is;
  * `--fault endpoint=mode` (repeatable) makes a service answer badly on purpose, as
  * `dev-services/cli.ts` does.
