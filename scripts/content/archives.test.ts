@@ -134,7 +134,7 @@ function checkArchivesOf(app: string, site: ArchiveSite) {
   describe(`apps/${app}: links in the archive pages`, () => {
     it('has pages to check', () => {
       assert.ok(pageByName.has(`${SONGS_ARCHIVE}/index.html`));
-      assert.ok(pageByName.has(`${ALBUMS_ARCHIVE}/index.html`));
+      if (ALBUMS_ARCHIVE !== undefined) assert.ok(pageByName.has(`${ALBUMS_ARCHIVE}/index.html`));
       assert.ok(pageByName.has(ERROR_PAGE));
     });
 

@@ -292,6 +292,19 @@ export const ICONS: readonly (readonly [
   ['favicon.png', 48, paintIcon],
 ];
 
+/** Paints the three icons in the recipe's colours into `root`. */
+export function writeIcons(
+  recipe: IconRecipe,
+  root: string,
+): { name: string; size: number; bytes: number }[] {
+  fs.mkdirSync(root, { recursive: true });
+  return ICONS.map(([name, size, paint]) => {
+    const png = encodePng(paint(size, recipe).toRgba(), size, size);
+    fs.writeFileSync(path.join(root, name), png);
+    return { name, size, bytes: png.length };
+  });
+}
+
 function main(argv: readonly string[]): void {
   const option = (name: string) => {
     const at = argv.indexOf(name);
@@ -302,11 +315,8 @@ function main(argv: readonly string[]): void {
   if (palette === undefined) throw new Error(`apps/${app} has no icon in an art.ts to paint from`);
   const out = option('--out');
   const root = out ? path.resolve(out) : path.join(appFolder(app), 'icons');
-  fs.mkdirSync(root, { recursive: true });
-  for (const [name, size, paint] of ICONS) {
-    const png = encodePng(paint(size, palette).toRgba(), size, size);
-    fs.writeFileSync(path.join(root, name), png);
-    console.log(`${name}: ${size} x ${size}, ${(png.length / 1024).toFixed(1)} KB`);
+  for (const { name, size, bytes } of writeIcons(palette, root)) {
+    console.log(`${name}: ${size} x ${size}, ${(bytes / 1024).toFixed(1)} KB`);
   }
 }
 

@@ -11,10 +11,28 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { assetsDir, selectedApp } from '../app-folder';
-import { artRecipe } from './art-recipe';
+import { artRecipe, type ArtRecipe } from './art-recipe';
 
 /** Quality of the written JPEGs: small enough for the 150 KB the build allows a picture, without banding. */
 export const JPEG_QUALITY = 85;
+
+/** Paints the recipe's pictures (those whose paths hold one of `only`, when given) into `root`. */
+export function writePictures(
+  pictures: ArtRecipe['pictures'],
+  root: string,
+  only: readonly string[] = [],
+): { path: string; bytes: number }[] {
+  const written: { path: string; bytes: number }[] = [];
+  for (const [relative, paint] of pictures) {
+    if (only.length > 0 && !only.some((name) => relative.includes(name))) continue;
+    const jpeg = paint().toJpeg(JPEG_QUALITY);
+    const target = path.join(root, relative);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(target, jpeg);
+    written.push({ path: relative, bytes: jpeg.length });
+  }
+  return written;
+}
 
 function main(argv: readonly string[]): void {
   const option = (name: string) => {
@@ -29,13 +47,8 @@ function main(argv: readonly string[]): void {
   const only = argv.filter(
     (arg, i) => !arg.startsWith('--') && !['--out', '--app'].includes(argv[i - 1] ?? ''),
   );
-  for (const [relative, paint] of pictures) {
-    if (only.length > 0 && !only.some((name) => relative.includes(name))) continue;
-    const jpeg = paint().toJpeg(JPEG_QUALITY);
-    const target = path.join(root, relative);
-    fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.writeFileSync(target, jpeg);
-    console.log(`${relative}: ${(jpeg.length / 1024).toFixed(1)} KB`);
+  for (const written of writePictures(pictures, root, only)) {
+    console.log(`${written.path}: ${(written.bytes / 1024).toFixed(1)} KB`);
   }
 }
 
