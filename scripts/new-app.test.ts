@@ -110,7 +110,7 @@ describe('npm run new-app', () => {
   });
 
   it('copies another app definition with --from, and none of its generated files', async () => {
-    await newApp({ name: 'larkcopy', from: 'hollowlarks', root });
+    await newApp({ name: 'larkcopy', from: 'hollowlarks', applicationId: 'net.example.larks', root });
     assertWholeApp(root, 'larkcopy');
     const appsDir = path.join(root, 'apps');
     const folder = path.join(appsDir, 'larkcopy');
@@ -119,7 +119,7 @@ describe('npm run new-app', () => {
     const original = loadAppDefinition('hollowlarks');
     assert.deepEqual(
       [copy.identity.appName, copy.identity.applicationId, copy.store.slug],
-      ['Larkcopy', 'com.example.larkcopy', 'larkcopy'],
+      ['Larkcopy', 'net.example.larks', 'larkcopy'],
     );
     assert.deepEqual(copy.activities, original.activities, 'the same screens');
     assert.equal(
@@ -150,6 +150,12 @@ describe('npm run new-app', () => {
     ['a name with a hyphen', { name: 'quill-verse' }, /not an app name/],
     ['a name starting with a digit', { name: '9lives' }, /not an app name/],
     ['a one-letter name', { name: 'q' }, /not an app name/],
+    ['an application id of one part', { name: 'another', applicationId: 'poems' }, /not an application id/],
+    [
+      'an application id with a hyphen',
+      { name: 'another', applicationId: 'net.quill-verse' },
+      /not an application id/,
+    ],
     ['the name of an app already there', { name: 'quillpad' }, /apps\/quillpad already exists/],
     ['--from an app that is not there', { name: 'another', from: 'nosuchapp' }, /--from names no app folder/],
   ];

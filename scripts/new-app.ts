@@ -9,6 +9,7 @@
  * but none of that app's generated files: the archives, search index, pictures, icons and Firebase
  * placeholder are made afresh from the copied recipes.
  *
+ *   --id <id>      its application id (default com.example.<name>, a placeholder to replace)
  *   --root <dir>   write into <dir>/apps and <dir>/e2e instead of the project's (the tool test does)
  */
 import fs from 'node:fs';
@@ -32,6 +33,9 @@ import { buildSearchIndex, offersArchiveSearch, renderSearchIndex } from './cont
 import { writeIcons } from './content/make-icons';
 import { writePictures } from './content/make-pictures';
 
+/** An Android application id: two or more dot-separated parts, each a letter then letters, digits or _. */
+const APPLICATION_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+
 /** A folder name that is also a safe part of an application id and a journey folder. */
 const APP_NAME = /^[a-z][a-z0-9]{1,29}$/;
 
@@ -42,6 +46,8 @@ const DEFINITION_FOLDERS = ['content'];
 export interface NewAppOptions {
   readonly name: string;
   readonly from?: string;
+  /** The application id; com.example.<name> when not given. */
+  readonly applicationId?: string;
   /** The project root to write into; its apps/ and e2e/. */
   readonly root?: string;
 }
@@ -110,7 +116,7 @@ const argb = (hex: string) => `0xff${hex.slice(1).toLowerCase()}`;
 // ---------------------------------------------------------------------------------------------------------
 // The minimal app's files
 
-function appSource(name: string, colours: Palette): string {
+function appSource(name: string, applicationId: string, colours: Palette): string {
   const title = displayName(name);
   return `/**
  * ${title}: a dashboard with one card that opens an offline archive of songs (made from content/), an
@@ -123,6 +129,9 @@ export const ROUTES = Object.freeze({
   songs: '/songs',
   about: '/about',
 });
+
+/** The app's name: on the launcher, in the app bar, the drawer and About. */
+const NAME = '${title}';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
@@ -168,10 +177,10 @@ const songsCard: TileDefinition = {
 
 const ${name}: AppDefinition = {
   identity: {
-    appName: '${title}',
+    appName: NAME,
     appVersion: '1.0.0',
     buildNumber: 1,
-    applicationId: '${applicationIdOf(name)}',
+    applicationId: '${applicationId}',
     builderVersion: '1.0.0',
     projectId: '0',
   },
@@ -208,7 +217,7 @@ const ${name}: AppDefinition = {
       kind: 'dashboard_activity',
       route: ROUTES.home,
       icon: ICONS.home,
-      title: '${title}',
+      title: NAME,
       navigationKind: 'drawer',
       ownTheme: true,
       bannerEnabled: false,
@@ -244,13 +253,13 @@ const ${name}: AppDefinition = {
       bannerPlacements: [],
       interstitialEnabled: false,
       interstitialPlacements: [],
-      developerName: '${title}',
+      developerName: NAME,
       hubLink: 'EXPO_PUBLIC_HUB_URL',
     },
   ],
   drawer: {
     items: [{ route: ROUTES.songs }, { divider: { height: 10, thickness: 1, indent: 15 } }, { route: ROUTES.about }],
-    headerTitle: '${title}',
+    headerTitle: NAME,
     headerSubtitle: 'Songs',
     colorScheme: { primary: PRIMARY, background: BACKGROUND },
     headerImage: 'downloaded_assets/drawer_header.jpg',
@@ -529,10 +538,10 @@ function definitionFilesOf(folder: string): string[] {
 }
 
 /** The copied app.ts with the new app's name, application id and slug in place of the old ones. */
-function renamedDefinition(source: string, name: string, from: string): string {
+function renamedDefinition(source: string, name: string, applicationId: string, from: string): string {
   const replaced: Record<string, string> = {
     appName: displayName(name),
-    applicationId: applicationIdOf(name),
+    applicationId,
     slug: name,
   };
   let text = source;
@@ -558,13 +567,21 @@ function refuse(message: string): never {
   throw new Error(message);
 }
 
-export async function newApp({ name, from, root = PROJECT_ROOT }: NewAppOptions): Promise<NewAppResult> {
+export async function newApp({
+  name,
+  from,
+  applicationId,
+  root = PROJECT_ROOT,
+}: NewAppOptions): Promise<NewAppResult> {
   if (!APP_NAME.test(name)) {
     refuse(`"${name}" is not an app name: 2 to 30 lower-case letters and digits, starting with a letter`);
   }
   const appsDir = path.join(root, 'apps');
   const folder = path.join(appsDir, name);
   const journeyDir = path.join(root, 'e2e', name);
+  if (applicationId !== undefined && !APPLICATION_ID.test(applicationId)) {
+    refuse(`"${applicationId}" is not an application id: dot-separated parts such as net.example.poems`);
+  }
   if (fs.existsSync(folder)) refuse(`apps/${name} already exists`);
   if (fs.existsSync(journeyDir)) refuse(`e2e/${name} already exists`);
   if (from !== undefined && !appNames().includes(from)) {
@@ -581,7 +598,7 @@ export async function newApp({ name, from, root = PROJECT_ROOT }: NewAppOptions)
 
   if (from === undefined) {
     const colours = paletteOf(name);
-    await write('app.ts', appSource(name, colours));
+    await write('app.ts', appSource(name, applicationId ?? applicationIdOf(name), colours));
     await write('art.ts', artSource(name, colours));
     await write('content/catalogue.ts', catalogueSource(name));
     await write('content/site.ts', siteSource(name));
@@ -589,14 +606,15 @@ export async function newApp({ name, from, root = PROJECT_ROOT }: NewAppOptions)
     const source = path.join(APPS_DIR, from);
     for (const relative of definitionFilesOf(source)) {
       const text = fs.readFileSync(path.join(source, relative), 'utf8');
-      await write(relative, relative === 'app.ts' ? renamedDefinition(text, name, from) : text);
+      const id = applicationId ?? applicationIdOf(name);
+      await write(relative, relative === 'app.ts' ? renamedDefinition(text, name, id, from) : text);
     }
   }
 
   // Everything else is made from the definition.
   const definition = loadAppDefinition(name, appsDir);
-  const applicationId = definition.identity.applicationId;
-  await write('firebase/google-services.preview.json', firebasePlaceholder(name, applicationId));
+  const id = definition.identity.applicationId;
+  await write('firebase/google-services.preview.json', firebasePlaceholder(name, id));
   const assets = path.join(folder, ASSET_FOLDER);
   const site = loadAppModule<ArchiveSite>(name, 'content/site.ts', appsDir);
   if (site !== undefined) {
@@ -625,7 +643,7 @@ export async function newApp({ name, from, root = PROJECT_ROOT }: NewAppOptions)
   const journey = path.join(journeyDir, `${name}.test.ts`);
   fs.mkdirSync(journeyDir, { recursive: true });
   fs.writeFileSync(journey, await formatted(journey, journeySource(name)));
-  return { folder, journey, applicationId, written };
+  return { folder, journey, applicationId: id, written };
 }
 
 async function main(argv: readonly string[]): Promise<number> {
@@ -634,16 +652,19 @@ async function main(argv: readonly string[]): Promise<number> {
     const { values, positionals } = parseArgs({
       args: [...argv],
       allowPositionals: true,
-      options: { from: { type: 'string' }, root: { type: 'string' } },
+      options: { from: { type: 'string' }, id: { type: 'string' }, root: { type: 'string' } },
     });
     if (positionals.length !== 1) throw new Error('name the new app once');
     options = {
       name: positionals[0]!,
       ...(values.from === undefined ? {} : { from: values.from }),
+      ...(values.id === undefined ? {} : { applicationId: values.id }),
       ...(values.root === undefined ? {} : { root: path.resolve(values.root) }),
     };
   } catch (error) {
-    console.error(`${(error as Error).message}\nUsage: npm run new-app -- <name> [--from <app>]`);
+    console.error(
+      `${(error as Error).message}\nUsage: npm run new-app -- <name> [--from <app>] [--id <application id>]`,
+    );
     return 2;
   }
   try {
@@ -653,7 +674,9 @@ async function main(argv: readonly string[]): Promise<number> {
       `Wrote ${relative(result.folder)} (${result.written.length} files) and ${relative(result.journey)}.`,
     );
     console.log(
-      `Application id: ${result.applicationId} (put your own reversed domain there before a release).`,
+      result.applicationId.startsWith('com.example.')
+        ? `Application id: ${result.applicationId}, a placeholder: give --id, or change it in app.ts and firebase/ together.`
+        : `Application id: ${result.applicationId}`,
     );
     console.log(`Next: APP=${options.name} npm start`);
     return 0;
