@@ -305,7 +305,8 @@ const LANDSCAPE: LandscapeColours = {
 const art: ArtRecipe = {
   pictures: [
     ['songs/card.jpg', () => paintLandscape(960, 480, LANDSCAPE, 1)],
-    ['drawer_header.jpg', () => paintLandscape(900, 500, LANDSCAPE, 2, 0.45)],
+    // The drawer's title is dark text at the lower left: light ground under it.
+    ['drawer_header.jpg', () => paintLandscape(900, 500, { ...LANDSCAPE, far: SURFACE, near: BACKGROUND }, 2, 0.45)],
   ],
   icon: { field: PRIMARY, lines: SURFACE, note: BACKGROUND },
 };
