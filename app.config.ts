@@ -43,6 +43,9 @@ const { releaseText } = withTypeScript(
 const folders = withTypeScript(
   () => require('./scripts/app-folder') as typeof import('./scripts/app-folder'),
 );
+const { artworkProblems } = withTypeScript(
+  () => require('./scripts/artwork') as typeof import('./scripts/artwork'),
+);
 
 /**
  * The Firebase project file of the Android build, from FIREBASE_ANDROID_CONFIG (a path). Unset,
@@ -87,7 +90,10 @@ const appConfig = ({ config, projectRoot }: ConfigContext & { projectRoot?: stri
   // ships unreached, and a Firebase file of another package stop the build here, listed together.
   const app = withTypeScript(() => folders.builtApp(folders.selectedApp(process.env)));
   const googleServicesFile = firebaseAndroidConfig(projectRoot ?? process.cwd(), app.name);
-  const problems = folders.appFolderProblems(app, { firebaseFile: googleServicesFile });
+  const problems = [
+    ...folders.appFolderProblems(app, { firebaseFile: googleServicesFile }),
+    ...artworkProblems(folders.appFolder(app.name), app.definition),
+  ];
   if (problems.length > 0) throw new folders.AppFolderError(app.name, problems);
   // Throws, naming the setting, when a build setting is malformed, and naming every setting a
   // release build left at a preview value: the build stops here.

@@ -1,6 +1,6 @@
 /**
- * The app folders under apps/: which one a build makes (the APP setting, default orvandine), and
- * what each holds. app.config.ts, the preview, the journeys, the content generators and CI all
+ * The app folders under apps/: which one a build makes (the APP setting, default the one package.json
+ * names in "config": { "app": … }), and what each holds. app.config.ts, the preview, the journeys, the content generators and CI all
  * find an app's files through here.
  *
  *   apps/<name>/app.ts                  identity and configuration (an AppDefinition)
@@ -24,7 +24,17 @@ import { INTERNAL_LINK_PREFIXES, archivePagePath } from '../src/screens/web_view
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const APPS_DIR = path.join(PROJECT_ROOT, 'apps');
-export const DEFAULT_APP = 'orvandine';
+/** The app a build makes when APP is unset: package.json's config.app, the project's own choice. */
+export const DEFAULT_APP: string = (() => {
+  const manifest = JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
+    config?: { app?: unknown };
+  };
+  const name = manifest.config?.app;
+  if (typeof name !== 'string' || name.trim() === '') {
+    throw new Error('package.json names no default app: set "config": { "app": "<folder under apps/>" }');
+  }
+  return name.trim();
+})();
 export const ASSET_FOLDER = 'downloaded_assets';
 
 /** The apps there are, by folder name, in code-unit order. */
@@ -46,23 +56,26 @@ export function selectedApp(env: Readonly<Record<string, string | undefined>> = 
   return name;
 }
 
-export const appFolder = (name: string): string => path.join(APPS_DIR, name);
+export const appFolder = (name: string, appsDir = APPS_DIR): string => path.join(appsDir, name);
 
 /** A path inside an app's folder, relative to the project root with "./" (as Expo's config wants it). */
 export const appPath = (name: string, ...segments: string[]): string =>
   `./${['apps', name, ...segments].join('/')}`;
 
-/** The default export of a module in an app's folder, or undefined when the folder has no such file. */
-export function loadAppModule<T>(name: string, file: string): T | undefined {
-  const full = path.join(appFolder(name), file);
+/**
+ * The default export of a module in an app's folder, or undefined when the folder has no such file.
+ * `appsDir` is another apps/ folder than the project's (a scratch copy).
+ */
+export function loadAppModule<T>(name: string, file: string, appsDir = APPS_DIR): T | undefined {
+  const full = path.join(appFolder(name, appsDir), file);
   if (!fs.existsSync(full)) return undefined;
   const loaded = require(full) as { default?: T };
   if (loaded.default === undefined) throw new Error(`apps/${name}/${file} has no default export`);
   return loaded.default;
 }
 
-export function loadAppDefinition(name: string): AppDefinition {
-  const definition = loadAppModule<AppDefinition>(name, 'app.ts');
+export function loadAppDefinition(name: string, appsDir = APPS_DIR): AppDefinition {
+  const definition = loadAppModule<AppDefinition>(name, 'app.ts', appsDir);
   if (definition === undefined) throw new Error(`apps/${name} has no app.ts`);
   return definition;
 }
@@ -83,8 +96,12 @@ export function listAssetFiles(root: string): string[] {
 export const assetsDir = (name: string): string => path.join(appFolder(name), ASSET_FOLDER);
 
 /** What the build hands the app: its definition and the index of the files it ships. */
-export function builtApp(name: string): BuiltApp {
-  return { name, definition: loadAppDefinition(name), assetFiles: listAssetFiles(assetsDir(name)) };
+export function builtApp(name: string, appsDir = APPS_DIR): BuiltApp {
+  return {
+    name,
+    definition: loadAppDefinition(name, appsDir),
+    assetFiles: listAssetFiles(path.join(appFolder(name, appsDir), ASSET_FOLDER)),
+  };
 }
 
 const offersArchiveSearch = (definition: AppDefinition) =>

@@ -2,7 +2,7 @@
  * Runs the browser journeys: for each app, builds its preview for the test ports, serves it with
  * the local development services, and runs its journeys against them in Debian's Chromium.
  *
- * Journeys in e2e/ are Orvandine Lyrics'; journeys in e2e/<app>/ are those of the app folder
+ * Journeys in e2e/ are the default app's; journeys in e2e/<app>/ are those of the app folder
  * apps/<app>. Without arguments every app's journeys run, one app after the other; arguments name
  * journey files, and only their apps are built; options (--test-name-pattern=…) go to node's test runner.
  *
@@ -32,13 +32,13 @@ const journeysIn = (dir: string): string[] =>
         .map((name) => path.relative(PROJECT_ROOT, path.join(dir, name)))
     : [];
 
-/** The app a journey file belongs to: the folder it sits in under e2e/, else Orvandine Lyrics. */
+/** The app a journey file belongs to: the folder it sits in under e2e/, else the default app. */
 export function journeyApp(file: string): string {
   const relative = path.relative(E2E_DIR, path.resolve(PROJECT_ROOT, file)).split(path.sep);
   return relative.length > 1 && relative[0] !== undefined ? relative[0] : DEFAULT_APP;
 }
 
-/** Journey files by app, in the order the apps run (Orvandine Lyrics first). */
+/** Journey files by app, in the order the apps run (the default app first). */
 function journeysByApp(named: readonly string[]): Map<string, string[]> {
   const byApp = new Map<string, string[]>();
   const add = (app: string, files: string[]) => {

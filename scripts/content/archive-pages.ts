@@ -1,9 +1,13 @@
 /**
- * Renders an artist's two offline lyrics archives (songs A to Z, albums) and the web view's error page
- * from the artist's catalogue (an app folder's content/). Pure: the same site always gives
+ * Renders an artist's offline archives (the pieces A to Z, and the albums or collections they come
+ * from) and the web view's error page from the site an app folder's content/ describes: its catalogue,
+ * its words (archive-words.ts), its limits and its contact rows. Pure: the same site always gives
  * byte-identical pages, so the committed HTML can be checked against a fresh render.
  */
+import { directionOf, LYRICS_WORDS, type ArchiveWords } from './archive-words';
 import type { AlbumEntry } from './catalogue-types';
+
+export type { ArchiveWords } from './archive-words';
 
 export type { AlbumEntry, BandMember, SongEntry } from './catalogue-types';
 
@@ -17,21 +21,42 @@ export interface ContactRow {
   readonly detail: string;
 }
 
+/** How long a piece may be, in lines (labels and blank lines not counted). */
+export interface LineLimits {
+  readonly min: number;
+  readonly max: number;
+}
+
 /** What an app's archives are made from. */
 export interface ArchiveSite {
   readonly artist: string;
-  /** Folder names of the archives under downloaded_assets; they are also the activities' route segments. */
+  /**
+   * Folder names of the archives under downloaded_assets; they are also the activities' route
+   * segments. Without an albums archive, the site is one archive of pieces A to Z.
+   */
   readonly songsArchive: string;
-  readonly albumsArchive: string;
+  readonly albumsArchive?: string;
   readonly albums: readonly AlbumEntry[];
-  /** Mail, dialler, messages, store, intent and web rows of the contact page. */
+  /** The rows of the contact page, each opening a kind of app on the phone; none: no contact page. */
   readonly contactRows: readonly ContactRow[];
+  /** The words of the pages, where they differ from a band's lyrics app. */
+  readonly words?: Partial<ArchiveWords>;
+  /** Lines a piece may have; default 12 to 28, a song's length. */
+  readonly lineLimits?: LineLimits;
+  /** The activity the pages' "About this app" link opens (its route without "/"); null: no such link. */
+  readonly aboutRoute?: string | null;
   /** Colours of the pages' light palette replaced by the site's own ("#F1F7F5" to "#161B1F"). */
   readonly recolour?: Readonly<Record<string, string>>;
 }
 
-export const MIN_SONG_LINES = 12;
-export const MAX_SONG_LINES = 28;
+export const SONG_LINE_LIMITS: LineLimits = { min: 12, max: 28 };
+
+/** The site's words: its own where it gives them, else a lyrics app's; the direction follows the language. */
+export function wordsOf(site: Pick<ArchiveSite, 'words'>): ArchiveWords {
+  const own = site.words ?? {};
+  const language = own.language ?? LYRICS_WORDS.language;
+  return { ...LYRICS_WORDS, ...own, language, direction: own.direction ?? directionOf(language) };
+}
 
 export type StanzaKind = 'verse' | 'chorus' | 'bridge' | 'outro';
 
@@ -79,8 +104,13 @@ export function slugify(title: string): string {
 
 const LABEL_LINE = /^\[(Verse|Chorus|Bridge|Outro)\]$/;
 
-/** Splits a song's lyric text into stanzas; a [Chorus] without lines repeats the first chorus. */
-export function parseLyrics(text: string): Stanza[] {
+type StanzaWords = Pick<ArchiveWords, 'verse' | 'chorus' | 'bridge' | 'outro'>;
+
+/**
+ * Splits a song's lyric text into stanzas; a [Chorus] without lines repeats the first chorus. The
+ * labels in the text are always [Verse], [Chorus], [Bridge] and [Outro]; `words` names them on the page.
+ */
+export function parseLyrics(text: string, words: StanzaWords = LYRICS_WORDS): Stanza[] {
   const blocks = text
     .trim()
     .split(/\n\s*\n/)
@@ -102,7 +132,7 @@ export function parseLyrics(text: string): Stanza[] {
       throw new Error(`an empty [${match[1]}]`);
     }
     if (kind === 'verse') verses += 1;
-    const label = kind === 'verse' ? `Verse ${verses}` : match[1];
+    const label = kind === 'verse' ? `${words.verse} ${verses}` : words[kind];
     stanzas.push({ kind, label, lines: lines.length > 0 ? lines : (chorus ?? []) });
   }
   return stanzas;
@@ -124,7 +154,11 @@ function byTitle(a: Song, b: Song): number {
 }
 
 /** Resolves the raw catalogue and reports what would break the archives (clashing pages, odd songs). */
-export function buildCatalogue(entries: readonly AlbumEntry[]): Catalogue {
+export function buildCatalogue(
+  entries: readonly AlbumEntry[],
+  limits: LineLimits = SONG_LINE_LIMITS,
+  words: StanzaWords = LYRICS_WORDS,
+): Catalogue {
   const problems: string[] = [];
   const albums: Album[] = entries.map((entry) => ({
     title: entry.title,
@@ -139,13 +173,13 @@ export function buildCatalogue(entries: readonly AlbumEntry[]): Catalogue {
     entry.tracks.forEach((track, trackIndex) => {
       let stanzas: Stanza[] = [];
       try {
-        stanzas = parseLyrics(track.lyrics);
+        stanzas = parseLyrics(track.lyrics, words);
       } catch (error) {
         problems.push(`"${track.title}": ${(error as Error).message}`);
       }
       const lines = lineCount(stanzas);
-      if (lines < MIN_SONG_LINES || lines > MAX_SONG_LINES) {
-        problems.push(`"${track.title}" has ${lines} lines, expected ${MIN_SONG_LINES} to ${MAX_SONG_LINES}`);
+      if (lines < limits.min || lines > limits.max) {
+        problems.push(`"${track.title}" has ${lines} lines, expected ${limits.min} to ${limits.max}`);
       }
       if (track.writers.length === 0) problems.push(`"${track.title}" has no writer credit`);
       album.tracks.push({
@@ -202,15 +236,9 @@ function attr(value: string): string {
   return escapeHtml(value);
 }
 
-function credit(writers: readonly string[]): string {
-  if (writers.length <= 1) return writers.join('');
-  return `${writers.slice(0, -1).join(', ')} and ${writers[writers.length - 1]}`;
-}
-
-const NUMBER_WORDS = ['no', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
-
-function countWord(n: number): string {
-  return NUMBER_WORDS[n] ?? String(n);
+/** A plain text with *bold* parts, for HTML. */
+function withBold(value: string): string {
+  return text(value).replace(/\*([^*]+)\*/g, '<strong>$1</strong>');
 }
 
 const BASE_CSS = `
@@ -224,7 +252,7 @@ a:focus-visible { outline: 3px solid #265795; outline-offset: 2px; border-radius
 .masthead-inner { max-width: 40rem; margin: 0 auto; }
 .masthead a { color: #FFFFFF; }
 .overline { margin: 0 0 6px; font-size: 14px; letter-spacing: 0.12em; text-transform: uppercase; color: #CFE6DD; }
-.overline a { color: #CFE6DD; text-decoration: none; display: inline-block; padding: 4px 0; }
+.overline a { color: #CFE6DD; text-decoration: none; display: inline-block; position: relative; padding: 13px 0; margin: -9px 0; }
 .overline a::before { content: "\\2039\\00a0"; }
 h1 { margin: 0; font-family: Georgia, "Noto Serif", "Times New Roman", serif; font-size: 30px; line-height: 1.2; font-weight: 700; }
 h2 { font-family: Georgia, "Noto Serif", "Times New Roman", serif; color: #15473A; line-height: 1.25; }
@@ -237,7 +265,7 @@ main { display: block; max-width: 40rem; margin: 0 auto; padding: 12px 20px 28px
 .card .m { display: block; color: #4A5552; font-size: 15px; line-height: 1.45; }
 .callout { margin: 24px 0 8px; padding: 16px; background: #DCEDF4; border-radius: 12px; border: 1px solid #B5DAEA; }
 .callout p { margin: 0 0 6px; }
-.callout a { font-weight: 600; }
+.callout a { font-weight: 600; display: inline-block; position: relative; padding: 10px 0; margin: -10px 0; }
 .pager { display: grid; grid-template-columns: 1fr 1fr; gap: 10px; margin: 28px 0 8px; }
 .pager a { display: block; min-height: 64px; padding: 10px 14px; background: #FFFFFF; border: 1px solid #D3E2DD; border-radius: 12px; text-decoration: none; }
 .pager .dir { display: block; font-size: 14px; color: #4A5552; }
@@ -245,7 +273,7 @@ main { display: block; max-width: 40rem; margin: 0 auto; padding: 12px 20px 28px
 .pager .next { grid-column: 2; text-align: right; }
 .site-footer { background: #E3EEEA; border-top: 1px solid #C9DAD4; padding: 14px 20px 28px; font-size: 16px; }
 .site-footer nav { max-width: 40rem; margin: 0 auto; display: flex; flex-wrap: wrap; gap: 0 22px; }
-.site-footer nav a { display: inline-block; padding: 10px 0; }
+.site-footer nav a { display: inline-block; padding: 12px 0; }
 .site-footer .fine { max-width: 40rem; margin: 6px auto 0; font-size: 14px; line-height: 1.5; color: #4A5552; }
 `;
 
@@ -273,17 +301,19 @@ const COVER_CSS = `
 // SONGS archive
 
 const SONG_INDEX_CSS = `
-.alphabet { display: grid; grid-template-columns: repeat(auto-fill, minmax(40px, 1fr)); gap: 6px; margin: 16px 0 8px; padding: 0; }
-.alphabet a, .alphabet span { display: flex; align-items: center; justify-content: center; height: 42px; border-radius: 8px; font-weight: 700; font-size: 17px; }
-.alphabet a { background: #FFFFFF; border: 1px solid #B9CFC7; text-decoration: none; color: #15473A; }
-.alphabet span { color: #7D8985; border: 1px dashed #CBD8D3; }
+.alphabet { display: grid; grid-template-columns: repeat(auto-fill, minmax(48px, 1fr)); margin: 13px -3px 5px; padding: 0; }
+.alphabet a, .alphabet > span { display: flex; align-items: center; justify-content: center; height: 42px; border-radius: 8px; font-weight: 700; font-size: 17px; }
+.alphabet a { position: relative; z-index: 0; height: 48px; text-decoration: none; color: #15473A; }
+.alphabet a::before { content: ""; position: absolute; inset: 3px; z-index: -1; border-radius: 8px; background: #FFFFFF; border: 1px solid #B9CFC7; }
+.alphabet > span { margin: 3px; color: #7D8985; border: 1px dashed #CBD8D3; }
+.vh { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
 .letter h2 { margin: 26px 0 4px; font-size: 26px; padding-bottom: 4px; border-bottom: 2px solid #B5DAEA; }
-.to-top { display: inline-block; margin-top: 2px; padding: 6px 0; font-size: 15px; }
+.to-top { display: inline-block; position: relative; margin: -4px 0 -6px; padding: 12px 0; font-size: 15px; }
 `;
 
 const SONG_CSS = `
 .song-meta { margin: 10px 0 0; font-size: 16px; color: #E4F1EC; }
-.song-meta a { font-weight: 600; }
+.song-meta a { font-weight: 600; display: inline-block; position: relative; padding: 12px 0; margin: -12px 0; }
 .credit { margin: 14px 0 6px; font-size: 15px; color: #4A5552; }
 .lyrics { font-family: Georgia, "Noto Serif", "Times New Roman", serif; font-size: 18px; line-height: 1.6; }
 .stanza { margin: 18px 0; }
@@ -294,6 +324,7 @@ const SONG_CSS = `
 .stanza.chorus .label { color: #15473A; }
 .stanza.bridge p, .stanza.outro p { font-style: italic; }
 .album-link { margin: 28px 0 0; }
+.album-link a { display: inline-block; position: relative; padding: 10px 0; margin: -10px 0; }
 `;
 
 /** The links to the neighbouring pages of a song or an album, in the same folder. */
@@ -343,22 +374,33 @@ const ALBUM_CSS = `
 
 // ---------------------------------------------------------------------------------------------------------
 
-/** The pages that depend on the site: its artist, its archives' folders and its contact rows. */
+/** The pages that depend on the site: its artist, words, archives' folders and contact rows. */
 function pagesFor(site: ArchiveSite) {
-  const ARTIST = site.artist;
+  const ARTIST = text(site.artist);
+  const W = wordsOf(site);
   const SONGS_ARCHIVE = site.songsArchive;
   const ALBUMS_ARCHIVE = site.albumsArchive;
   const SONGS_ACTIVITY = `corvelv3://${SONGS_ARCHIVE}`;
   /** The capitalised spelling of the scheme is accepted too; the pages use both. */
-  const ALBUMS_ACTIVITY = `corvelV3://${ALBUMS_ARCHIVE}`;
-  const ABOUT_ACTIVITY = 'corvelv3://about';
+  const ALBUMS_ACTIVITY = ALBUMS_ARCHIVE === undefined ? undefined : `corvelV3://${ALBUMS_ARCHIVE}`;
+  const aboutRoute = site.aboutRoute === undefined ? 'about' : site.aboutRoute;
+  const ABOUT_ACTIVITY = aboutRoute === null ? undefined : `corvelv3://${aboutRoute}`;
   const CONTACT_FROM_ELSEWHERE = `corvelv3://${SONGS_ARCHIVE}/contact.html`;
   const CONTACT_ROWS = site.contactRows;
+  const HAS_CONTACT = CONTACT_ROWS.length > 0;
+
+  type Link = readonly [href: string, label: string];
+  /** The footer's links: the ones given, less those to an archive, page or activity the site lacks. */
+  const footer = (...links: (Link | false | undefined)[]): Link[] =>
+    links.filter((link): link is Link => Array.isArray(link));
+  const albumsLink = (): Link | undefined => (ALBUMS_ACTIVITY ? [ALBUMS_ACTIVITY, W.allAlbums] : undefined);
+  const contactLink = (href: string): Link | false => HAS_CONTACT && [href, W.contactLink];
+  const aboutLink = (): Link | undefined => (ABOUT_ACTIVITY ? [ABOUT_ACTIVITY, W.aboutLink] : undefined);
 
   function page({ title, css = '', masthead, main, footerLinks }: PageOptions): string {
     const links = footerLinks.map(([href, label]) => `<a href="${attr(href)}">${text(label)}</a>`).join('\n');
     return `<!DOCTYPE html>
-<html lang="en">
+<html lang="${attr(W.language)}" dir="${W.direction}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -379,7 +421,7 @@ ${main.trim()}
 <nav aria-label="More">
 ${links}
 </nav>
-<p class="fine">Words and music \u00a9 ${ARTIST}. Shared here so fans can read along offline.</p>
+<p class="fine">${text(W.footerNote(site.artist))}</p>
 </footer>
 </body>
 </html>
@@ -396,7 +438,7 @@ ${links}
     const jump = letters
       .map((letter) =>
         byLetter.has(letter)
-          ? `<a href="#letter-${letter.toLowerCase()}">${letter}</a>`
+          ? `<a href="#letter-${letter.toLowerCase()}"><span class="vh">${text(W.letterLinkPrefix)} </span>${letter}</a>`
           : `<span aria-hidden="true">${letter}</span>`,
       )
       .join('\n');
@@ -414,34 +456,36 @@ ${links}
 <ul class="card-list">
 ${items}
 </ul>
-<a class="to-top" href="#top">Back to the top</a>
+<a class="to-top" href="#top">${text(W.backToTop)}</a>
 </section>`;
       })
       .join('\n');
+    const callout = ALBUMS_ACTIVITY
+      ? `
+<div class="callout">
+<p>${text(W.albumsPrompt)}</p>
+<a href="${ALBUMS_ACTIVITY}">${text(W.albumsPromptLink)}</a>
+</div>`
+      : '';
     return page({
-      title: `${ARTIST}: songs A to Z`,
+      title: W.songsIndexTitle(site.artist),
       css: SONG_INDEX_CSS,
       masthead: `<p class="overline">${ARTIST}</p>
-<h1>Songs A to Z</h1>
-<p class="lede">All ${catalogue.songs.length} songs from ${countWord(catalogue.albums.length)} albums. Tap a title to read the words.</p>`,
-      main: `<nav class="alphabet" aria-label="Jump to a letter">
+<h1>${text(W.songsIndexHeading)}</h1>
+<p class="lede">${text(W.songsIndexLede({ songs: catalogue.songs.length, albums: ALBUMS_ACTIVITY ? catalogue.albums.length : 0 }))}</p>`,
+      main: `<nav class="alphabet" aria-label="${attr(W.letterIndexLabel)}">
 ${jump}
 </nav>
-${sections}
-<div class="callout">
-<p>Rather listen your way through a record?</p>
-<a href="${ALBUMS_ACTIVITY}">Browse the albums</a>
-</div>`,
-      footerLinks: [
-        [ALBUMS_ACTIVITY, 'All albums'],
-        ['contact.html', 'Contact the band'],
-        [ABOUT_ACTIVITY, 'About this app'],
-      ],
+${sections}${callout}`,
+      footerLinks: footer(albumsLink(), contactLink('contact.html'), aboutLink()),
     });
   }
 
   function songPage(song: Song, previous: Song | undefined, next: Song | undefined): string {
-    const albumHref = `corvelv3://${ALBUMS_ARCHIVE}/albums/${song.album.slug}.html`;
+    const albumHref = ALBUMS_ARCHIVE && `corvelv3://${ALBUMS_ARCHIVE}/albums/${song.album.slug}.html`;
+    const albumName = albumHref
+      ? `<a href="${attr(albumHref)}">${text(song.album.title)}</a>`
+      : text(song.album.title);
     const stanzas = song.stanzas
       .map(
         (stanza) => `<div class="stanza ${stanza.kind}">
@@ -450,27 +494,30 @@ ${sections}
 </div>`,
       )
       .join('\n');
-    const pager = pagerLinks(previous, next, 'Previous', 'Next');
+    const pager = pagerLinks(previous, next, text(W.previous), text(W.next));
+    const moreFrom = albumHref
+      ? `
+<p class="album-link"><a href="${attr(albumHref)}">${text(W.moreFrom(song.album.title))}</a></p>`
+      : '';
     return page({
-      title: `${song.title} \u2013 ${ARTIST}`,
+      title: W.songPageTitle(song.title, site.artist),
       css: SONG_CSS,
-      masthead: `<p class="overline"><a href="../index.html">All songs</a></p>
+      masthead: `<p class="overline"><a href="../index.html">${text(W.allSongs)}</a></p>
 <h1>${text(song.title)}</h1>
-<p class="song-meta">Track ${song.track} of <a href="${attr(albumHref)}">${text(song.album.title)}</a> (${song.album.year})</p>`,
-      main: `<p class="credit">Words and music by ${text(credit(song.writers))}</p>
-<section class="lyrics" aria-label="Lyrics">
+<p class="song-meta">${text(W.trackOf(song.track))} ${albumName} (${song.album.year})</p>`,
+      main: `<p class="credit">${text(W.creditLine(W.writers(song.writers)))}</p>
+<section class="lyrics" aria-label="${attr(W.textLabel)}">
 ${stanzas}
-</section>
-<p class="album-link"><a href="${attr(albumHref)}">More from ${text(song.album.title)}</a></p>
-<nav class="pager" aria-label="Songs A to Z">
+</section>${moreFrom}
+<nav class="pager" aria-label="${attr(W.songsPagerLabel)}">
 ${pager}
 </nav>`,
-      footerLinks: [
-        ['../index.html', 'All songs'],
-        [ALBUMS_ACTIVITY, 'All albums'],
-        ['../contact.html', 'Contact the band'],
-        [ABOUT_ACTIVITY, 'About this app'],
-      ],
+      footerLinks: footer(
+        ['../index.html', W.allSongs],
+        albumsLink(),
+        contactLink('../contact.html'),
+        aboutLink(),
+      ),
     });
   }
 
@@ -480,20 +527,16 @@ ${pager}
         `<li><a class="card" href="${attr(row.href)}"><span class="t">${text(row.label)}</span><span class="m">${text(row.detail)}</span></a></li>`,
     ).join('\n');
     return page({
-      title: `Contact ${ARTIST}`,
+      title: W.contactTitle(site.artist),
       css: CONTACT_CSS,
-      masthead: `<p class="overline"><a href="index.html">All songs</a></p>
-<h1>Say hello</h1>
-<p class="lede">Letters, requests and fan-club news. The band reads every one, usually with a cup of tea.</p>`,
+      masthead: `<p class="overline"><a href="index.html">${text(W.allSongs)}</a></p>
+<h1>${text(W.contactHeading)}</h1>
+<p class="lede">${text(W.contactLede)}</p>`,
       main: `<ul class="card-list">
 ${rows}
 </ul>
-<p class="note">Spotted a wrong word in the lyrics? Write to us and we will put it right in the next update.</p>`,
-      footerLinks: [
-        ['index.html', 'All songs'],
-        [ALBUMS_ACTIVITY, 'All albums'],
-        [ABOUT_ACTIVITY, 'About this app'],
-      ],
+<p class="note">${text(W.contactNote)}</p>`,
+      footerLinks: footer(['index.html', W.allSongs], albumsLink(), aboutLink()),
     });
   }
 
@@ -503,27 +546,23 @@ ${rows}
     const items = catalogue.albums
       .map(
         (album) =>
-          `<li><a class="card album-card" href="albums/${album.slug}.html">${cover(album, 'small')}<span class="text"><span class="t">${text(album.title)}</span><span class="m">${album.year} \u00b7 ${countWord(album.tracks.length)} songs</span></span></a></li>`,
+          `<li><a class="card album-card" href="albums/${album.slug}.html">${cover(album, 'small')}<span class="text"><span class="t">${text(album.title)}</span><span class="m">${text(W.albumCardMeta(album.year, album.tracks.length))}</span></span></a></li>`,
       )
       .join('\n');
     return page({
-      title: `${ARTIST}: albums`,
+      title: W.albumsIndexTitle(site.artist),
       css: COVER_CSS + ALBUM_INDEX_CSS,
       masthead: `<p class="overline">${ARTIST}</p>
-<h1>Albums</h1>
-<p class="lede">${countWord(catalogue.albums.length).replace(/^./, (c) => c.toUpperCase())} records, ${first?.year} to ${last?.year}. Tap an album for its songs.</p>`,
+<h1>${text(W.albumsIndexHeading)}</h1>
+<p class="lede">${text(W.albumsIndexLede({ albums: catalogue.albums.length, first: first?.year ?? 0, last: last?.year ?? 0 }))}</p>`,
       main: `<ul class="card-list">
 ${items}
 </ul>
 <div class="callout">
-<p>Looking for one song in particular?</p>
-<a href="${SONGS_ACTIVITY}">See all songs A to Z</a>
+<p>${text(W.songsPrompt)}</p>
+<a href="${SONGS_ACTIVITY}">${text(W.songsPromptLink)}</a>
 </div>`,
-      footerLinks: [
-        [SONGS_ACTIVITY, 'All songs'],
-        [CONTACT_FROM_ELSEWHERE, 'Contact the band'],
-        [ABOUT_ACTIVITY, 'About this app'],
-      ],
+      footerLinks: footer([SONGS_ACTIVITY, W.allSongs], contactLink(CONTACT_FROM_ELSEWHERE), aboutLink()),
     });
   }
 
@@ -531,44 +570,53 @@ ${items}
     const tracks = album.tracks
       .map(
         (song) =>
-          `<li><a class="card" href="corvelv3://${SONGS_ARCHIVE}/lyrics/${song.slug}.html"><span class="no">${song.track}.</span><span><span class="t">${text(song.title)}</span><span class="m">${text(credit(song.writers))}</span></span></a></li>`,
+          `<li><a class="card" href="corvelv3://${SONGS_ARCHIVE}/lyrics/${song.slug}.html"><span class="no">${song.track}.</span><span><span class="t">${text(song.title)}</span><span class="m">${text(W.writers(song.writers))}</span></span></a></li>`,
       )
       .join('\n');
-    const pager = pagerLinks(previous, next, 'Earlier', 'Later');
+    const pager = pagerLinks(previous, next, text(W.earlier), text(W.later));
+    const [released, count] = W.albumFacts(album.year, album.tracks.length);
     return page({
-      title: `${album.title} (${album.year}) \u2013 ${ARTIST}`,
+      title: W.albumPageTitle(album.title, album.year, site.artist),
       css: COVER_CSS + ALBUM_CSS,
-      masthead: `<p class="overline"><a href="../index.html">All albums</a></p>
+      masthead: `<p class="overline"><a href="../index.html">${text(W.allAlbums)}</a></p>
 <h1>${text(album.title)}</h1>`,
       main: `<div class="album-head">
 ${cover(album, 'large')}
-<p class="facts"><strong>${ARTIST}</strong>Released ${album.year}<br>${countWord(album.tracks.length).replace(/^./, (c) => c.toUpperCase())} songs</p>
+<p class="facts"><strong>${ARTIST}</strong>${text(released)}<br>${text(count)}</p>
 </div>
 <p class="blurb">${text(album.blurb)}</p>
-<h2>Songs</h2>
+<h2>${text(W.albumSongsHeading)}</h2>
 <ol class="tracks">
 ${tracks}
 </ol>
-<nav class="pager" aria-label="Albums by year">
+<nav class="pager" aria-label="${attr(W.albumsPagerLabel)}">
 ${pager}
 </nav>`,
-      footerLinks: [
-        ['../index.html', 'All albums'],
-        [SONGS_ACTIVITY, 'All songs'],
-        [CONTACT_FROM_ELSEWHERE, 'Contact the band'],
-        [ABOUT_ACTIVITY, 'About this app'],
-      ],
+      footerLinks: footer(
+        ['../index.html', W.allAlbums],
+        [SONGS_ACTIVITY, W.allSongs],
+        contactLink(CONTACT_FROM_ELSEWHERE),
+        aboutLink(),
+      ),
     });
   }
 
   function errorPage(): string {
+    const links: Record<string, string> = {
+      songs: `<a href="${SONGS_ACTIVITY}">${text(W.errorSongsLink)}</a>`,
+      ...(ALBUMS_ACTIVITY ? { albums: `<a href="${ALBUMS_ACTIVITY}">${text(W.errorAlbumsLink)}</a>` } : {}),
+    };
+    const more = text(ALBUMS_ACTIVITY ? W.errorMore : W.errorMoreOne).replace(
+      /\{(songs|albums)\}/g,
+      (placeholder, name: string) => links[name] ?? placeholder,
+    );
     return `<!DOCTYPE html>
-<html lang="en">
+<html lang="${attr(W.language)}" dir="${W.direction}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="color-scheme" content="light">
-<title>Page not available</title>
+<title>${text(W.errorTitle)}</title>
 <style>
 :root { color-scheme: light; }
 * { box-sizing: border-box; }
@@ -581,7 +629,7 @@ p { margin: 0 0 12px; }
 .hint { padding: 14px 16px; background: #FFFFFF; border: 1px solid #D3E2DD; border-radius: 12px; text-align: left; }
 .hint strong { color: #612C20; }
 .more { margin-top: 18px; font-size: 16px; color: #4A5552; }
-.more a { color: #612C20; display: inline-block; padding: 6px 0; font-weight: 600; }
+.more a { color: #612C20; display: inline-block; position: relative; padding: 12px 0; margin: -6px 0; font-weight: 600; }
 </style>
 </head>
 <body>
@@ -595,10 +643,10 @@ p { margin: 0 0 12px; }
 <circle cx="66" cy="66" r="3" fill="#F1F7F5"/>
 <path d="M92 30 L80 52 L90 56 L76 84" fill="none" stroke="#F1F7F5" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>
-<h1>This page couldn\u2019t be opened</h1>
-<p>Something got in the way. The connection may have dropped for a moment, or the page may have moved.</p>
-<p class="hint"><strong>Go back</strong> with the back button to return to where you were, then <strong>try again</strong> in a moment. For a page on the web, check that the phone is online.</p>
-<p class="more">Or open <a href="${SONGS_ACTIVITY}">the songs</a> or <a href="${ALBUMS_ACTIVITY}">the albums</a>.</p>
+<h1>${text(W.errorHeading)}</h1>
+<p>${text(W.errorBody)}</p>
+<p class="hint">${withBold(W.errorHint)}</p>
+<p class="more">${more}</p>
 </main>
 </body>
 </html>
@@ -611,25 +659,28 @@ p { margin: 0 0 12px; }
 /** Every generated page, keyed by its path under downloaded_assets (always with "/" separators). */
 export function renderArchives(
   site: ArchiveSite,
-  catalogue: Catalogue = buildCatalogue(site.albums),
+  catalogue: Catalogue = buildCatalogue(site.albums, site.lineLimits, wordsOf(site)),
 ): Map<string, string> {
   const { songsIndex, songPage, contactPage, albumsIndex, albumPage, errorPage } = pagesFor(site);
   const files = new Map<string, string>();
   files.set(`${site.songsArchive}/index.html`, songsIndex(catalogue));
-  files.set(`${site.songsArchive}/contact.html`, contactPage());
+  if (site.contactRows.length > 0) files.set(`${site.songsArchive}/contact.html`, contactPage());
   catalogue.songs.forEach((song, i) => {
     files.set(
       `${site.songsArchive}/lyrics/${song.slug}.html`,
       songPage(song, catalogue.songs[i - 1], catalogue.songs[i + 1]),
     );
   });
-  files.set(`${site.albumsArchive}/index.html`, albumsIndex(catalogue));
-  catalogue.albums.forEach((album, i) => {
-    files.set(
-      `${site.albumsArchive}/albums/${album.slug}.html`,
-      albumPage(album, catalogue.albums[i - 1], catalogue.albums[i + 1]),
-    );
-  });
+  const albumsArchive = site.albumsArchive;
+  if (albumsArchive !== undefined) {
+    files.set(`${albumsArchive}/index.html`, albumsIndex(catalogue));
+    catalogue.albums.forEach((album, i) => {
+      files.set(
+        `${albumsArchive}/albums/${album.slug}.html`,
+        albumPage(album, catalogue.albums[i - 1], catalogue.albums[i + 1]),
+      );
+    });
+  }
   files.set(ERROR_PAGE, errorPage());
   return recoloured(files, site.recolour ?? {});
 }

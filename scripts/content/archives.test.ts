@@ -15,7 +15,15 @@ import { describe, it } from 'node:test';
 import { decode } from 'jpeg-js';
 
 import { appFolder, appNames, assetsDir, loadAppDefinition } from '../app-folder';
-import { ERROR_PAGE, buildCatalogue, type AlbumEntry, type ArchiveSite } from './archive-pages';
+import { artworkProblems, iconProblem, MAX_PICTURE_BYTES, pictureProblem } from '../artwork';
+import {
+  ERROR_PAGE,
+  buildCatalogue,
+  renderArchives,
+  wordsOf,
+  type AlbumEntry,
+  type ArchiveSite,
+} from './archive-pages';
 import { archiveSite, writeArchives } from './build-archives';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -126,7 +134,7 @@ function checkArchivesOf(app: string, site: ArchiveSite) {
   describe(`apps/${app}: links in the archive pages`, () => {
     it('has pages to check', () => {
       assert.ok(pageByName.has(`${SONGS_ARCHIVE}/index.html`));
-      assert.ok(pageByName.has(`${ALBUMS_ARCHIVE}/index.html`));
+      if (ALBUMS_ARCHIVE !== undefined) assert.ok(pageByName.has(`${ALBUMS_ARCHIVE}/index.html`));
       assert.ok(pageByName.has(ERROR_PAGE));
     });
 
@@ -150,10 +158,12 @@ function checkArchivesOf(app: string, site: ArchiveSite) {
     it('uses each spelling of the scheme for the other archive, the bare activities and About', () => {
       const all = new Set(PAGES.flatMap((page) => page.hrefs));
       for (const href of [
-        `corvelV3://${ALBUMS_ARCHIVE}`,
         `corvelv3://${SONGS_ARCHIVE}`,
-        'corvelv3://about',
-        `corvelv3://${SONGS_ARCHIVE}/contact.html`,
+        ...(ALBUMS_ARCHIVE === undefined ? [] : [`corvelV3://${ALBUMS_ARCHIVE}`]),
+        ...(site.aboutRoute === null ? [] : [`corvelv3://${site.aboutRoute ?? 'about'}`]),
+        ...(ALBUMS_ARCHIVE !== undefined && site.contactRows.length > 0
+          ? [`corvelv3://${SONGS_ARCHIVE}/contact.html`]
+          : []),
       ]) {
         assert.ok(all.has(href), `no page links to ${href}`);
       }
@@ -187,8 +197,8 @@ function checkArchivesOf(app: string, site: ArchiveSite) {
     });
   });
 
-  describe(`apps/${app}: albums and songs`, () => {
-    const catalogue = buildCatalogue(site.albums);
+  describe(`apps/${app}: albums and songs`, { skip: ALBUMS_ARCHIVE === undefined && 'one archive' }, () => {
+    const catalogue = buildCatalogue(site.albums, site.lineLimits, wordsOf(site));
 
     it('each album page lists its tracks in order, each linking into the songs archive', () => {
       for (const album of catalogue.albums) {
@@ -218,27 +228,32 @@ function checkArchivesOf(app: string, site: ArchiveSite) {
     });
   });
 
-  describe(`apps/${app}: the contact page`, () => {
-    const contact = pageByName.get(`${SONGS_ARCHIVE}/contact.html`)!;
+  describe(
+    `apps/${app}: the contact page`,
+    { skip: site.contactRows.length === 0 && 'no contact rows' },
+    () => {
+      const contact = pageByName.get(`${SONGS_ARCHIVE}/contact.html`);
 
-    it('offers every kind of link the app hands to the system, and a web link', () => {
-      for (const prefix of [...EXTERNAL_PREFIXES, 'https://']) {
-        assert.ok(
-          contact.hrefs.some((href) => href.toLowerCase().startsWith(prefix)),
-          `no ${prefix} link on the contact page`,
+      it('lists every row of the site, each a link the app hands to the system or the browser', () => {
+        assert.ok(contact, 'no contact page');
+        const rows = contact.hrefs.filter((href) => ['external', 'web'].includes(kindOf(href)));
+        assert.deepEqual(
+          rows,
+          site.contactRows.map((row) => row.href),
         );
-      }
-    });
+      });
 
-    it('is linked from both archive indexes', () => {
-      assert.ok(pageByName.get(`${SONGS_ARCHIVE}/index.html`)!.hrefs.includes('contact.html'));
-      assert.ok(
-        pageByName
-          .get(`${ALBUMS_ARCHIVE}/index.html`)!
-          .hrefs.includes(`corvelv3://${SONGS_ARCHIVE}/contact.html`),
-      );
-    });
-  });
+      it('is linked from both archive indexes', () => {
+        assert.ok(pageByName.get(`${SONGS_ARCHIVE}/index.html`)!.hrefs.includes('contact.html'));
+        if (ALBUMS_ARCHIVE === undefined) return;
+        assert.ok(
+          pageByName
+            .get(`${ALBUMS_ARCHIVE}/index.html`)!
+            .hrefs.includes(`corvelv3://${SONGS_ARCHIVE}/contact.html`),
+        );
+      });
+    },
+  );
 }
 
 /** Every app whose folder makes its archives with the generator. */
@@ -266,7 +281,17 @@ describe('the page generator', () => {
 
   const ORVANDINE = archiveSite('orvandine')!;
   const SONGS_ARCHIVE = ORVANDINE.songsArchive;
-  const ALBUMS_ARCHIVE = ORVANDINE.albumsArchive;
+  const ALBUMS_ARCHIVE = ORVANDINE.albumsArchive!;
+
+  it("offers on Orvandine's contact page every kind of link the app hands to the system, and a web link", () => {
+    const hrefs = ORVANDINE.contactRows.map((row) => row.href.toLowerCase());
+    for (const prefix of [...EXTERNAL_PREFIXES, 'https://']) {
+      assert.ok(
+        hrefs.some((href) => href.startsWith(prefix)),
+        `no ${prefix} link on the contact page`,
+      );
+    }
+  });
 
   const drifts: readonly (readonly [string, string, (root: string) => void])[] = [
     [
@@ -335,42 +360,97 @@ describe('the page generator', () => {
   }
 });
 
-/** The start-of-frame markers in a JPEG's header segments (0xC0 baseline, 0xC2 progressive, ...). */
-function frameMarkers(bytes: Buffer): number[] {
-  const frames: number[] = [];
-  let at = 2;
-  while (at + 4 <= bytes.length && bytes[at] === 0xff) {
-    const marker = bytes[at + 1]!;
-    if (marker === 0xda) break; // start of scan: entropy-coded data follows
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
-      frames.push(marker);
-    at += 2 + bytes.readUInt16BE(at + 2);
-  }
-  return frames;
-}
+/** A small poetry site: one archive of two poems, its own words, no contact page. */
+const POEMS: ArchiveSite = {
+  artist: 'Ada Quill',
+  songsArchive: 'poems',
+  albums: [
+    {
+      title: 'First Light',
+      year: 2024,
+      coverColour: '#335577',
+      blurb: 'Two short poems.',
+      tracks: [
+        { title: 'Dawn', writers: ['Ada Quill'], lyrics: '[Verse]\nOne\nTwo\n\n[Verse]\nThree\nFour' },
+        { title: 'Dusk', writers: ['Ada Quill'], lyrics: '[Verse]\nFive\nSix\nSeven' },
+      ],
+    },
+  ],
+  contactRows: [],
+  lineLimits: { min: 2, max: 40 },
+  words: {
+    songsIndexHeading: 'Poems A to Z',
+    allSongs: 'All poems',
+    trackOf: (n) => `Poem ${n} of`,
+    creditLine: (writers) => `Written by ${writers}`,
+    textLabel: 'Poem',
+    verse: 'Stanza',
+  },
+};
 
-/** The pictures an app's definition shows: the dashboard cards' and the drawer header's. */
-function picturesOf(app: string): string[] {
-  const definition = loadAppDefinition(app);
-  return [
-    ...definition.activities.flatMap((activity) =>
-      (activity.placements ?? []).flatMap((placement) =>
-        placement.kind === 'dashboard_tile' ? [placement.picture] : [],
-      ),
-    ),
-    definition.drawer.headerImage,
+describe("a site's own words, limits and archives", () => {
+  const pages = renderArchives(POEMS);
+  const dawn = pages.get('poems/lyrics/dawn.html') ?? '';
+
+  it('makes one archive of its pieces and the error page, with no albums or contact pages', () => {
+    assert.deepEqual([...pages.keys()].sort(), [
+      'poems/index.html',
+      'poems/lyrics/dawn.html',
+      'poems/lyrics/dusk.html',
+      ERROR_PAGE,
+    ]);
+  });
+
+  const shown: readonly (readonly [string, string, RegExp])[] = [
+    ['the index heading', 'poems/index.html', /<h1>Poems A to Z<\/h1>/],
+    ['the way back to the index', 'poems/lyrics/dawn.html', /<a href="\.\.\/index\.html">All poems<\/a>/],
+    ['the place in its collection, unlinked', 'poems/lyrics/dawn.html', /Poem 1 of First Light \(2024\)/],
+    ['the credit', 'poems/lyrics/dusk.html', /Written by Ada Quill/],
+    ['the numbered stanza labels', 'poems/lyrics/dawn.html', /Stanza 1[\s\S]*Stanza 2/],
+    ['the region named for a screen reader', 'poems/lyrics/dawn.html', /aria-label="Poem"/],
+    [
+      'the error page, linking only the one archive',
+      ERROR_PAGE,
+      /Or open <a href="corvelv3:\/\/poems">the songs<\/a>\./,
+    ],
   ];
-}
+  for (const [what, page, expected] of shown) {
+    it(`shows its own words in ${what}`, () => assert.match(pages.get(page) ?? '', expected));
+  }
 
-describe('pictures', () => {
+  it('keeps the lyrics words it does not replace, and links to no archive or page it lacks', () => {
+    assert.match(dawn, /<p class="fine">Words and music/);
+    assert.doesNotMatch(dawn, /All albums|Contact the band|contact\.html|corvelV3:/);
+  });
+
+  it('refuses pieces outside its own line limits, not the lyrics limits', () => {
+    assert.throws(() => buildCatalogue(POEMS.albums), /"Dawn" has 4 lines, expected 12 to 28/);
+    assert.throws(
+      () => buildCatalogue(POEMS.albums, { min: 4, max: 40 }),
+      /"Dusk" has 3 lines, expected 4 to 40/,
+    );
+  });
+
+  const languages: readonly (readonly [Partial<ArchiveSite['words']>, string])[] = [
+    [{}, '<html lang="en" dir="ltr">'],
+    [{ language: 'fa' }, '<html lang="fa" dir="rtl">'],
+    [{ language: 'he-IL' }, '<html lang="he-IL" dir="rtl">'],
+    [{ language: 'de-CH' }, '<html lang="de-CH" dir="ltr">'],
+    [{ language: 'ar', direction: 'ltr' }, '<html lang="ar" dir="ltr">'],
+  ];
+  for (const [words, expected] of languages) {
+    it(`declares ${expected} for words ${JSON.stringify(words)}`, () => {
+      const site = { ...POEMS, words: { ...POEMS.words, ...words } };
+      for (const html of renderArchives(site).values()) assert.ok(html.includes(expected));
+    });
+  }
+});
+
+describe('artwork', () => {
   for (const app of appNames()) {
-    for (const picture of picturesOf(app)) {
-      it(`apps/${app}/${picture} is a baseline JPEG under 150 KB`, () => {
-        const bytes = fs.readFileSync(path.join(appFolder(app), picture));
-        assert.ok(bytes.length < 150 * 1024, `${bytes.length} bytes`);
-        assert.deepEqual(frameMarkers(bytes), [0xc0], 'expected one baseline frame (SOF0)');
-      });
-    }
+    it(`apps/${app} holds its icons and pictures in the sizes and formats the build asks`, () => {
+      assert.deepEqual(artworkProblems(appFolder(app), loadAppDefinition(app)), []);
+    });
   }
 
   const orvandine = [
@@ -385,23 +465,58 @@ describe('pictures', () => {
       assert.deepEqual([image.width, image.height], [width, height]);
     });
   }
-});
 
-describe('app icons', () => {
-  const icons = [
-    ['icon.png', 1024],
-    ['adaptive-icon.png', 1024],
-    ['favicon.png', 48],
-  ] as const;
-  for (const app of appNames()) {
-    for (const [name, size] of icons) {
-      it(`apps/${app}/icons/${name} is an 8-bit RGBA PNG of ${size} x ${size}`, () => {
-        const bytes = fs.readFileSync(path.join(appFolder(app), 'icons', name));
-        assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-        assert.equal(bytes.toString('latin1', 12, 16), 'IHDR');
-        assert.deepEqual([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], [size, size]);
-        assert.deepEqual([bytes[24], bytes[25]], [8, 6], 'bit depth 8, colour type 6 (RGBA)');
-      });
-    }
+  const picture = fs.readFileSync(path.join(assetsDir('orvandine'), 'file_1693588322241.jpg'));
+  const icon = fs.readFileSync(path.join(appFolder('orvandine'), 'icons', 'favicon.png'));
+  /** The icon with one byte of its header changed (24 bit depth, 25 colour type, 16–23 the size). */
+  const iconWith = (at: number, value: number) => {
+    const copy = Buffer.from(icon);
+    copy.writeUInt8(value, at);
+    return copy;
+  };
+  /** The picture's first frame marker turned into another (0xC2 progressive). */
+  const pictureWithFrame = (marker: number) => {
+    const copy = Buffer.from(picture);
+    const at = copy.indexOf(Buffer.from([0xff, 0xc0]));
+    copy[at + 1] = marker;
+    return copy;
+  };
+  const faults: readonly (readonly [string, () => string | undefined, RegExp | undefined])[] = [
+    ['a sound favicon', () => iconProblem(icon, 48), undefined],
+    ['an icon of the wrong size', () => iconProblem(icon, 1024), /is 48 × 48, expected 1024 × 1024/],
+    ['an RGB icon without alpha', () => iconProblem(iconWith(25, 2), 48), /colour type 2/],
+    ['a 16-bit icon', () => iconProblem(iconWith(24, 16), 48), /bit depth 16/],
+    ['a JPEG given as an icon', () => iconProblem(picture, 48), /is not a PNG/],
+    ['a sound picture', () => pictureProblem(picture), undefined],
+    ['a progressive JPEG', () => pictureProblem(pictureWithFrame(0xc2)), /not a baseline JPEG/],
+    ['a PNG given as a picture', () => pictureProblem(icon), /is not a JPEG/],
+    [
+      'a picture over 150 KB',
+      () => pictureProblem(Buffer.concat([picture, Buffer.alloc(MAX_PICTURE_BYTES)])),
+      /KB, expected under 150 KB/,
+    ],
+  ];
+  for (const [label, check, expected] of faults) {
+    it(`${expected ? 'refuses' : 'accepts'} ${label}`, () => {
+      const problem = check();
+      if (expected === undefined) assert.equal(problem, undefined);
+      else assert.match(problem ?? '', expected);
+    });
   }
+
+  it('names every faulty and missing icon of a folder at once', () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'artwork-'));
+    try {
+      fs.mkdirSync(path.join(folder, 'icons'));
+      fs.writeFileSync(path.join(folder, 'icons', 'icon.png'), icon);
+      fs.writeFileSync(path.join(folder, 'icons', 'favicon.png'), icon);
+      const problems = artworkProblems(folder, loadAppDefinition('orvandine'));
+      assert.deepEqual(problems, [
+        'icons/icon.png is 48 × 48, expected 1024 × 1024',
+        'icons/adaptive-icon.png is missing',
+      ]); // the pictures it lacks are left to the shipped-files check
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
 });

@@ -4,7 +4,7 @@
  *
  *   npx tsx scripts/content/build-archives.ts            write the pages (and drop pages no longer generated)
  *   npx tsx scripts/content/build-archives.ts --check    exit 1 when the files on disk differ from a fresh render
- *   --app <name>                                         another app than APP (default orvandine)
+ *   --app <name>                                         another app than APP (default: the default app)
  *   --out <dir>                                          another target folder (used by the tests)
  */
 import fs from 'node:fs';
@@ -21,8 +21,7 @@ export const archiveSite = (app: string): ArchiveSite | undefined =>
 const generatedFolders = (site: ArchiveSite) => [
   site.songsArchive,
   `${site.songsArchive}/lyrics`,
-  site.albumsArchive,
-  `${site.albumsArchive}/albums`,
+  ...(site.albumsArchive === undefined ? [] : [site.albumsArchive, `${site.albumsArchive}/albums`]),
 ];
 
 function htmlFilesIn(root: string, folder: string): string[] {

@@ -1,10 +1,11 @@
 /**
- * Paints the launcher icon, the adaptive-icon foreground and the web favicon and writes them as PNGs.
+ * Paints an app's launcher icon, adaptive-icon foreground and web favicon from the recipe in its folder
+ * (apps/<name>/art.ts) and writes them into its icons/ as PNGs.
  *
  *   npx tsx scripts/content/make-icons.ts [--app <name>] [--out <dir>]
  *
- * The mark is a quaver in the background colour with three lyric lines in the surface blue beside it,
- * on a rounded square of the primary colour. Every size is drawn at its own resolution (the shapes are
+ * The default mark is a quaver with three lyric lines beside it, on a rounded square of the field
+ * colour; a recipe may give a mark of its own. Every size is drawn at its own resolution (the shapes are
  * distance fields), so the favicon is anti-aliased at 48 px rather than shrunk from the large icon.
  */
 import fs from 'node:fs';
@@ -19,7 +20,6 @@ import {
   circle,
   darken,
   ellipse,
-  hex,
   inFrame,
   lighten,
   linearGradient,
@@ -29,8 +29,8 @@ import {
   smoothUnion,
   union,
 } from './raster';
-import { BACKGROUND, PRIMARY, SURFACE } from './palette';
 import { appFolder, selectedApp } from '../app-folder';
+import { artRecipe, type IconMark, type IconPalette } from './art-recipe';
 
 // ---------------------------------------------------------------------------------------------------------
 // PNG: 8-bit RGBA, no interlace, every row with filter 0, all image data in one IDAT chunk.
@@ -185,23 +185,41 @@ interface MarkLayout {
   readonly pixelSnap?: { readonly noteBolder: number };
 }
 
-/** An app's icon colours: the rounded field, the lyric lines and the note. */
-export interface IconPalette {
-  readonly field: Rgb;
-  readonly lines: Rgb;
-  readonly note: Rgb;
+/** The colours and, where the recipe gives one, the mark of an app's icon. */
+export type IconRecipe = IconPalette & { readonly mark?: IconMark };
+
+/** Where a mark of the app's own lies, measured as MARK_EXTENT is. */
+function extentOf(mark: IconMark): { cx: number; cy: number; radius: number } {
+  const parts = mark(0).map(([shape]) => shape);
+  const inside: [number, number][] = [];
+  for (let y = -500; y <= 500; y += 4)
+    for (let x = -500; x <= 500; x += 4) if (parts.some((p) => p.sdf(x, y) <= 0)) inside.push([x, y]);
+  if (inside.length === 0) throw new Error('the icon mark covers nothing within ±500 units');
+  const xs = inside.map((p) => p[0]);
+  const ys = inside.map((p) => p[1]);
+  const cx = (Math.min(...xs) + Math.max(...xs)) / 2;
+  const cy = (Math.min(...ys) + Math.max(...ys)) / 2;
+  return { cx, cy, radius: Math.max(...inside.map(([x, y]) => Math.hypot(x - cx, y - cy))) + 4 };
 }
 
-export const ICON_PALETTES: Readonly<Record<string, IconPalette>> = {
-  orvandine: { field: PRIMARY, lines: SURFACE, note: BACKGROUND },
-  hollowlarks: { field: hex('#2B3A42'), lines: hex('#E0A458'), note: hex('#F3E9D8') },
-};
+/** A mark of the recipe's own, scaled into the layout's circle; no pixel snapping. */
+function drawOwnMark(canvas: LayerCanvas, layout: MarkLayout, recipe: IconRecipe, mark: IconMark): void {
+  const extent = extentOf(mark);
+  const scale = layout.radius / extent.radius;
+  const ox = layout.cx - extent.cx * scale;
+  const oy = layout.cy - extent.cy * scale;
+  const bolder = layout.pixelSnap ? layout.pixelSnap.noteBolder / scale : 0;
+  for (const [shape, colour] of mark(bolder)) {
+    canvas.fill(inFrame(ox, oy, 0, 500 + bolder, shape, scale), recipe[colour]);
+  }
+}
 
-function drawMark(
-  canvas: LayerCanvas,
-  { cx, cy, radius, pixelSnap }: MarkLayout,
-  palette: IconPalette,
-): void {
+function drawMark(canvas: LayerCanvas, layout: MarkLayout, palette: IconRecipe): void {
+  if (palette.mark) {
+    drawOwnMark(canvas, layout, palette, palette.mark);
+    return;
+  }
+  const { cx, cy, radius, pixelSnap } = layout;
   let scale = radius / MARK_EXTENT.radius;
   let ox = cx - MARK_EXTENT.cx * scale;
   let oy = cy - MARK_EXTENT.cy * scale;
@@ -235,7 +253,7 @@ function drawField(canvas: LayerCanvas, inset: number, radius: number, field: Rg
   );
 }
 
-export function paintIcon(size: number, palette: IconPalette = ICON_PALETTES.orvandine!): LayerCanvas {
+export function paintIcon(size: number, palette: IconRecipe): LayerCanvas {
   const canvas = new LayerCanvas(size, size);
   const k = size / 1024;
   drawField(canvas, 24 * k, 224 * k, palette.field);
@@ -254,10 +272,7 @@ export function paintIcon(size: number, palette: IconPalette = ICON_PALETTES.orv
 }
 
 /** Adaptive-icon foreground: the mark alone, kept well inside the circle every launcher mask leaves. */
-export function paintAdaptiveForeground(
-  size: number,
-  palette: IconPalette = ICON_PALETTES.orvandine!,
-): LayerCanvas {
+export function paintAdaptiveForeground(size: number, palette: IconRecipe): LayerCanvas {
   const canvas = new LayerCanvas(size, size);
   // Safe zone: a circle of 66/108 of the canvas; the mark fills 86 % of its diameter.
   const safeRadius = (size * 66) / 108 / 2;
@@ -270,12 +285,25 @@ export function paintAdaptiveForeground(
 export const ICONS: readonly (readonly [
   name: string,
   size: number,
-  paint: (size: number, palette: IconPalette) => LayerCanvas,
+  paint: (size: number, palette: IconRecipe) => LayerCanvas,
 ])[] = [
   ['icon.png', 1024, paintIcon],
   ['adaptive-icon.png', 1024, paintAdaptiveForeground],
   ['favicon.png', 48, paintIcon],
 ];
+
+/** Paints the three icons in the recipe's colours into `root`. */
+export function writeIcons(
+  recipe: IconRecipe,
+  root: string,
+): { name: string; size: number; bytes: number }[] {
+  fs.mkdirSync(root, { recursive: true });
+  return ICONS.map(([name, size, paint]) => {
+    const png = encodePng(paint(size, recipe).toRgba(), size, size);
+    fs.writeFileSync(path.join(root, name), png);
+    return { name, size, bytes: png.length };
+  });
+}
 
 function main(argv: readonly string[]): void {
   const option = (name: string) => {
@@ -283,15 +311,12 @@ function main(argv: readonly string[]): void {
     return at >= 0 ? argv[at + 1] : undefined;
   };
   const app = selectedApp({ APP: option('--app') ?? process.env.APP });
-  const palette = ICON_PALETTES[app];
-  if (palette === undefined) throw new Error(`No icon colours are given for apps/${app}`);
+  const palette = artRecipe(app)?.icon;
+  if (palette === undefined) throw new Error(`apps/${app} has no icon in an art.ts to paint from`);
   const out = option('--out');
   const root = out ? path.resolve(out) : path.join(appFolder(app), 'icons');
-  fs.mkdirSync(root, { recursive: true });
-  for (const [name, size, paint] of ICONS) {
-    const png = encodePng(paint(size, palette).toRgba(), size, size);
-    fs.writeFileSync(path.join(root, name), png);
-    console.log(`${name}: ${size} x ${size}, ${(png.length / 1024).toFixed(1)} KB`);
+  for (const { name, size, bytes } of writeIcons(palette, root)) {
+    console.log(`${name}: ${size} x ${size}, ${(bytes / 1024).toFixed(1)} KB`);
   }
 }
 

@@ -1,5 +1,5 @@
 /**
- * `npm start`: builds the web preview of the app that APP names (default orvandine), then serves
+ * `npm start`: builds the web preview of the app that APP names (else the default app), then serves
  * it together with the local development services. `--no-build` serves the last build as it is;
  * `--fault endpoint=mode` (repeatable) makes a service answer badly on purpose, as
  * `dev-services/cli.ts` does.
@@ -15,6 +15,7 @@ import { ExportFailedError, exportWeb, PROJECT_ROOT } from './export-web';
 import { startStaticServer } from './static-server';
 
 const PREVIEW_PORT = Number(process.env.PREVIEW_PORT ?? 8080);
+const STOP_GRACE_MS = 1000;
 
 function readFlags(): { build: boolean; faults: Faults } {
   try {
@@ -55,12 +56,18 @@ async function run() {
   }
   console.log('');
 
-  const stop = async () => {
-    await Promise.all([preview.close(), services.close()]);
-    process.exit(0);
+  // A signal to `npm start` reaches this process through npm and tsx. Closing waits for open
+  // connections, and a browser tab keeps its keep-alive connections open: give them a moment, then go.
+  let stopping = false;
+  const stop = () => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    setTimeout(() => process.exit(0), STOP_GRACE_MS).unref();
+    void Promise.all([preview.close(), services.close()]).finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
 }
 
 run().catch((error: unknown) => {

@@ -78,7 +78,7 @@ describe("the browser's back button in the preview", () => {
     tab.back();
     expect(asked).toEqual(['search box, closed', 'stack']);
     expect(screens).toBe(1);
-    expect(tab.state).toEqual({ orvandineBackEntry: true });
+    expect(tab.state).toEqual({ appBackEntry: true });
 
     tab.back();
     expect(tab.index).toBe(0);
@@ -96,7 +96,7 @@ describe("the browser's back button in the preview", () => {
 
   it('does not stack a second entry when the app starts again on its own entry', () => {
     const tab = new TabHistory();
-    tab.pushState({ orvandineBackEntry: true });
+    tab.pushState({ appBackEntry: true });
     Object.defineProperty(globalThis, 'window', { value: tab, configurable: true });
     jest.isolateModules(() => {
       jest

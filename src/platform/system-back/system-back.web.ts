@@ -12,7 +12,7 @@ let defaultBack: BackPressHandler = () => false;
 let listening = false;
 
 /** Marks the history entry the preview keeps above the app's own. */
-const BACK_ENTRY = { orvandineBackEntry: true } as const;
+const BACK_ENTRY = { appBackEntry: true } as const;
 
 /** Dispatches one back press; true when a subscriber or the default handled it. */
 export function pressBack(): boolean {
@@ -40,9 +40,7 @@ function onKeyDown(event: KeyboardEvent): void {
 }
 
 const isBackEntry = (state: unknown) =>
-  typeof state === 'object' &&
-  state !== null &&
-  (state as Record<string, unknown>).orvandineBackEntry === true;
+  typeof state === 'object' && state !== null && (state as Record<string, unknown>).appBackEntry === true;
 
 function onPopState(event: PopStateEvent): void {
   // Arriving on the entry (forward again) is no press.

@@ -1,7 +1,10 @@
 /**
- * The Hollow Larks Songbook's card pictures and drawer header, drawn from fixed seeds in the duo's
- * night palette. Each card's caption panel covers its bottom, so the artwork keeps to the top.
+ * The Hollow Larks Songbook's artwork recipe: card pictures and drawer header, drawn from fixed seeds in
+ * the duo's night palette, and the icon's colours. Each card's caption panel covers its bottom, so the
+ * artwork keeps to the top. Painted by `npx tsx scripts/content/make-pictures.ts --app hollowlarks` and
+ * `make-icons.ts --app hollowlarks`.
  */
+import type { ArtRecipe } from '../../scripts/content/art-recipe';
 import {
   Canvas,
   type Rgb,
@@ -18,7 +21,7 @@ import {
   seededRandom,
   subtract,
   union,
-} from './raster';
+} from '../../scripts/content/raster';
 
 const NIGHT = hex('#161B1F');
 const SLATE = hex('#2B3A42');
@@ -81,7 +84,7 @@ function flyingLark(x: number, y: number, span: number): Shape {
 }
 
 /** Songbook, a tall card: a lark on a reed under the moon and a field of stars. */
-export function paintSongbook(): Canvas {
+function paintSongbook(): Canvas {
   const W = 480;
   const H = 960;
   const canvas = new Canvas(
@@ -104,7 +107,7 @@ export function paintSongbook(): Canvas {
 }
 
 /** Radio hour, a square card: a wireless set glowing on a rust wall. */
-export function paintRadio(): Canvas {
+function paintRadio(): Canvas {
   const S = 480;
   const canvas = new Canvas(
     S,
@@ -136,7 +139,7 @@ export function paintRadio(): Canvas {
 }
 
 /** Records, a square card: three records fanned out, their labels the sleeve colours. */
-export function paintRecords(): Canvas {
+function paintRecords(): Canvas {
   const S = 480;
   const canvas = new Canvas(
     S,
@@ -164,7 +167,7 @@ export function paintRecords(): Canvas {
 }
 
 /** More apps, a wide short card: rounded app tiles in the duo's colours. */
-export function paintMoreApps(): Canvas {
+function paintMoreApps(): Canvas {
   const W = 960;
   const H = 360;
   const canvas = new Canvas(
@@ -191,7 +194,7 @@ export function paintMoreApps(): Canvas {
 }
 
 /** Drawer header: dusk over the long field, two larks going home; dark at the lower left for the title. */
-export function paintDrawerHeader(): Canvas {
+function paintDrawerHeader(): Canvas {
   const W = 900;
   const H = 500;
   const canvas = new Canvas(
@@ -220,10 +223,17 @@ export function paintDrawerHeader(): Canvas {
   return canvas;
 }
 
-export const HOLLOW_LARKS_PICTURES: readonly (readonly [path: string, paint: () => Canvas])[] = [
+const PICTURES: ArtRecipe['pictures'] = [
   ['songbook/card_songbook.jpg', paintSongbook],
   ['radio_hour/card_radio.jpg', paintRadio],
   ['records/card_records.jpg', paintRecords],
   ['more_apps/card_more_apps.jpg', paintMoreApps],
   ['drawer_header.jpg', paintDrawerHeader],
 ];
+
+const hollowLarksArt: ArtRecipe = {
+  pictures: PICTURES,
+  icon: { field: SLATE, lines: AMBER, note: CREAM },
+};
+
+export default hollowLarksArt;
