@@ -21,7 +21,8 @@ type Kind =
   | 'admobUnit'
   | 'identifier'
   | 'sdkLevel'
-  | 'adFailures';
+  | 'adFailures'
+  | 'insets';
 
 /**
  * What a release build (APP_VARIANT=release) asks of a setting: "set", that the build sets it;
@@ -142,6 +143,13 @@ export const BUILD_SETTINGS = [
     description:
       'Preview only: which test ads fail, comma-separated among bannerLoad, interstitialLoad, interstitialShow, nativeLoad.',
   },
+  {
+    name: 'EXPO_PUBLIC_PREVIEW_INSETS',
+    kind: 'insets',
+    default: '',
+    description:
+      'Preview only: system bars to simulate, as the insets "top,right,bottom,left" in logical pixels (e.g. "24,0,48,0"); empty for none.',
+  },
 ] as const satisfies readonly SettingSpec[];
 
 export type BuildSettingName = (typeof BUILD_SETTINGS)[number]['name'];
@@ -183,6 +191,23 @@ export const previewAdFailures = (value: string): string[] =>
     .map((item) => item.trim())
     .filter((item) => item !== '');
 
+export interface SimulatedInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+const INSETS = /^\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*$/;
+
+/** The insets an `EXPO_PUBLIC_PREVIEW_INSETS` value names, in the order of CSS: top, right, bottom, left. */
+export function previewInsets(value: string): SimulatedInsets | undefined {
+  const match = INSETS.exec(value);
+  if (match === null) return undefined;
+  const [top, right, bottom, left] = match.slice(1).map(Number) as [number, number, number, number];
+  return { top, right, bottom, left };
+}
+
 function parsesAsUrl(value: string, schemes: readonly string[]): boolean {
   try {
     const url = new URL(value);
@@ -223,6 +248,10 @@ function problemOf(kind: Kind, value: string): string | null {
       );
       return unknown.length === 0 ? null : `names unknown ad failures: "${unknown.join(', ')}"`;
     }
+    case 'insets':
+      return value === '' || previewInsets(value) !== undefined
+        ? null
+        : `is not four insets "top,right,bottom,left" in whole logical pixels: "${value}"`;
   }
 }
 
