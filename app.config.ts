@@ -28,6 +28,12 @@ const folders = withTypeScript(
 
 const PLACEHOLDER_FIREBASE_FILE = 'google-services.preview.json';
 
+/** Width of the launch screen's icon (dp): a square this wide fits the 192 dp circle it is masked to. */
+const LAUNCH_ICON_WIDTH = 128;
+
+/** "#RRGGBB" of a 32-bit ARGB colour (the window and launch screen are opaque). */
+const rgbHex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+
 /**
  * The Firebase project file of the Android build, from FIREBASE_ANDROID_CONFIG (a path). Unset,
  * it is a placeholder project for builds that are only tried out; a release build names its own
@@ -78,7 +84,7 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
   // The app folder the build makes; a definition that does not hold together stops the build too.
   const app = withTypeScript(() => folders.builtApp(folders.selectedApp(process.env)));
   const buildSettings = readReleaseAwareSettings(app.definition.previewSettings);
-  buildAppConfig(app.definition, buildSettings);
+  const appConfig = buildAppConfig(app.definition, buildSettings);
   const missing = folders.missingAssets(app);
   if (missing.length > 0) {
     throw new Error(`apps/${app.name} refers to files it does not ship: ${missing.join(', ')}`);
@@ -86,6 +92,10 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
   const { identity, store } = app.definition;
   const icons = (file: string) => folders.appPath(app.name, 'icons', file);
   const googleServicesFile = firebaseAndroidConfig(projectRoot ?? process.cwd(), app.name);
+  // The launch screen, the window behind the pages and the system bars' icons follow the app's
+  // own colour scheme, whatever the phone's night mode.
+  const scheme = appConfig.theme.colorScheme;
+  const windowColour = rgbHex(scheme.background);
 
   return {
     ...config,
@@ -97,6 +107,8 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
     platforms: ['android', 'web'],
     android: {
       package: identity.applicationId,
+      userInterfaceStyle: scheme.brightness,
+      backgroundColor: windowColour,
       versionCode: identity.buildNumber,
       adaptiveIcon: {
         foregroundImage: icons('adaptive-icon.png'),
@@ -116,6 +128,11 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
     plugins: [
       ['./plugins/with-archive-assets', { folder: folders.appPath(app.name, folders.ASSET_FOLDER) }],
       './plugins/with-link-queries',
+      [
+        'expo-splash-screen',
+        // The launcher icon inside the circle that Android 12's launch screen masks its icon to.
+        { backgroundColor: windowColour, image: icons('icon.png'), imageWidth: LAUNCH_ICON_WIDTH },
+      ],
       [
         './plugins/with-release-signing',
         { keystore: process.env.ANDROID_UPLOAD_KEYSTORE, alias: process.env.ANDROID_UPLOAD_KEY_ALIAS },
