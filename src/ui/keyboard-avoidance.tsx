@@ -1,33 +1,24 @@
 /**
  * Keeps the app above the on-screen keyboard. The window runs edge to edge, so Android's
- * `adjustResize` no longer shrinks it when the keyboard opens: the app does that itself, from the
- * keyboard events React Native's Android side sends whenever the keyboard's inset changes.
+ * `adjustResize` no longer shrinks it when the keyboard opens: the app does that itself.
  *
- * Those events give the keyboard's height above the navigation bar (the keyboard's inset less the
- * system bars'), so what the keyboard covers, counted from the window's bottom edge, is that
- * height plus the bottom system inset. While the keyboard is open it covers the navigation bar
- * too, and the pages inside see no bottom inset.
+ * The keyboard's height is given above the navigation bar, so what the keyboard covers, counted
+ * from the window's bottom edge, is that height plus the bottom system inset. While the keyboard
+ * is open it covers the navigation bar too, and the pages inside see no bottom inset.
  */
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View, type KeyboardEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { keyboardWatch } from '../platform/keyboard/keyboard';
 
 /** Height of the window's bottom band the keyboard covers; 0 while it is closed. */
 const KeyboardCoverContext = createContext(0);
 
-/** The keyboard's height above the navigation bar, from React Native's keyboard events. */
+/** The keyboard's height above the navigation bar; 0 while it is closed. */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) =>
-      setHeight(Math.max(0, event.endCoordinates.height)),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  useEffect(() => keyboardWatch.subscribe(setHeight), []);
   return height;
 }
 
