@@ -128,6 +128,7 @@ export default ({ config, projectRoot }: ConfigContext & { projectRoot?: string 
     plugins: [
       ['./plugins/with-archive-assets', { folder: folders.appPath(app.name, folders.ASSET_FOLDER) }],
       './plugins/with-link-queries',
+      './plugins/with-app-night-mode',
       [
         'expo-splash-screen',
         // The launcher icon inside the circle that Android 12's launch screen masks its icon to.
