@@ -47,6 +47,12 @@ const { artworkProblems } = withTypeScript(
   () => require('./scripts/artwork') as typeof import('./scripts/artwork'),
 );
 
+/** Width of the launch screen's icon (dp): a square this wide fits the 192 dp circle it is masked to. */
+const LAUNCH_ICON_WIDTH = 128;
+
+/** "#RRGGBB" of a 32-bit ARGB colour (the window and launch screen are opaque). */
+const rgbHex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+
 /**
  * The Firebase project file of the Android build, from FIREBASE_ANDROID_CONFIG (a path). Unset,
  * it is a placeholder project for builds that are only tried out; a release build names its own
@@ -104,6 +110,10 @@ const appConfig = ({ config, projectRoot }: ConfigContext & { projectRoot?: stri
   reportContrast(app.name, built);
   const { identity, store } = app.definition;
   const icons = (file: string) => folders.appPath(app.name, 'icons', file);
+  // The launch screen, the window behind the pages and the system bars' icons follow the app's
+  // own colour scheme, whatever the phone's night mode.
+  const scheme = built.theme.colorScheme;
+  const windowColour = rgbHex(scheme.background);
 
   return {
     ...config,
@@ -115,6 +125,8 @@ const appConfig = ({ config, projectRoot }: ConfigContext & { projectRoot?: stri
     platforms: ['android', 'web'],
     android: {
       package: identity.applicationId,
+      userInterfaceStyle: scheme.brightness,
+      backgroundColor: windowColour,
       versionCode: identity.buildNumber,
       adaptiveIcon: {
         foregroundImage: icons('adaptive-icon.png'),
@@ -142,6 +154,12 @@ const appConfig = ({ config, projectRoot }: ConfigContext & { projectRoot?: stri
       [
         './plugins/with-crash-upload-release',
         { release: releaseText(built), dist: String(identity.buildNumber) },
+      ],
+      './plugins/with-app-night-mode',
+      [
+        'expo-splash-screen',
+        // The launcher icon inside the circle that Android 12's launch screen masks its icon to.
+        { backgroundColor: windowColour, image: icons('icon.png'), imageWidth: LAUNCH_ICON_WIDTH },
       ],
       [
         './plugins/with-release-signing',

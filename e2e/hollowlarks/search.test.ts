@@ -23,9 +23,31 @@ const rowTitles = async (page: Page) => (await rows(page).allInnerTexts()).map((
 const songInWebView = (page: Page) =>
   page.frames().find((frame) => decodeURIComponent(frame.url()).endsWith(SONG_PAGE));
 
+/**
+ * Stands in for a phone browser's visual viewport, which its keyboard shrinks (Chrome on Android
+ * keeps the page's layout height): `window.openKeyboard(height)` opens a keyboard that tall.
+ */
+function phoneKeyboard() {
+  const viewport = Object.assign(new EventTarget(), {
+    height: window.innerHeight,
+    width: window.innerWidth,
+    offsetTop: 0,
+    offsetLeft: 0,
+    scale: 1,
+  });
+  Object.defineProperty(window, 'visualViewport', { value: viewport });
+  Object.assign(window, {
+    openKeyboard(height: number) {
+      viewport.height = window.innerHeight - height;
+      viewport.dispatchEvent(new Event('resize'));
+    },
+  });
+}
+
 /** Opens the songbook page, counting the requests for the search index from the start. */
-async function openSongbook(browser: Browser): Promise<Page> {
+async function openSongbook(browser: Browser, withKeyboard = false): Promise<Page> {
   const { page } = await openPhonePage(browser);
+  if (withKeyboard) await page.addInitScript(phoneKeyboard);
   indexReads = 0;
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/downloaded_assets/search-index.json') indexReads += 1;
@@ -83,6 +105,36 @@ describe('Hollow Larks archive search', () => {
     await page.getByLabel('Web view page').nth(1).waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await field.inputValue(), LYRIC_WORD, 'the box keeps the query');
     assert.deepEqual(await rowTitles(page), found, 'the results are as they were left');
+    await page.context().close();
+  });
+
+  it('keeps the end of a long result list above the banner bar, and above the keyboard once it opens', async () => {
+    const page = await openSongbook(browser(), true);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByPlaceholder('Search').fill('the');
+    const list = page.getByTestId('search-results');
+    await rows(page).nth(10).waitFor();
+    const barTop = async () => (await page.getByLabel('Banner bar').boundingBox())!.y;
+    const listBottom = async () => {
+      const box = (await list.boundingBox())!;
+      return box.y + box.height;
+    };
+    assert.ok((await listBottom()) <= (await barTop()), 'the list runs on under the banner bar');
+
+    const keyboardTop = (await page.viewportSize())!.height - 300;
+    await page.evaluate(() => (window as unknown as { openKeyboard(h: number): void }).openKeyboard(300));
+    await page.waitForFunction(
+      (top) => {
+        const box = document.querySelector('[data-testid="search-results"]')!.getBoundingClientRect();
+        return box.bottom <= top;
+      },
+      keyboardTop,
+      { timeout: 5000 },
+    );
+    // Scrolled to its end, the last row shows above the keyboard.
+    await rows(page).last().scrollIntoViewIfNeeded();
+    const last = (await rows(page).last().boundingBox())!;
+    assert.ok(last.y + last.height <= keyboardTop, `the last row ends at ${last.y + last.height}`);
     await page.context().close();
   });
 

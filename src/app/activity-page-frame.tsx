@@ -17,6 +17,7 @@ import type { SearchModeState } from '../screens/search/search-states';
 import { DrawerLayout } from '../platform/drawer/drawer-layout';
 import { systemBack } from '../platform/system-back/system-back';
 import { CampaignLayer } from '../services/gamification/campaign-layer';
+import { PageInsetsProvider, usePageInsets } from '../ui/page-insets';
 import { useAppConfig } from '../config/app-config-context';
 import { AppBar, type LeadingControl } from './app-bar';
 import type { AppBarAction } from './app-bar-action';
@@ -64,6 +65,8 @@ function ContentColumn({
   useSystemBack(onBack, search.mode);
   const configured = useConfiguredActions(activity);
   const allActions = useMemo(() => [...actions, ...configured], [actions, configured]);
+  const insets = usePageInsets();
+  const clear = { left: insets.left, right: insets.right, bottom: insets.bottom };
   return (
     <View style={styles.column}>
       <View style={styles.column}>
@@ -74,9 +77,16 @@ function ContentColumn({
           actions={search.actions(allActions)}
           overlay={search.box}
         />
-        <View style={styles.content}>{search.body(children)}</View>
+        <View
+          style={[
+            styles.content,
+            { paddingLeft: clear.left, paddingRight: clear.right, paddingBottom: clear.bottom },
+          ]}
+        >
+          {search.body(children)}
+        </View>
       </View>
-      <View pointerEvents="box-none" style={styles.overlayLayer}>
+      <View pointerEvents="box-none" style={[styles.overlayLayer, clear]}>
         <CampaignLayer route={activity.route} />
       </View>
     </View>
@@ -131,7 +141,9 @@ function PageShell({
       accessibilityLabel={pageName(activity)}
       style={[styles.page, { backgroundColor: toColorString(theme.colorScheme.background) }]}
     >
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body}>
+        <PageInsetsProvider bottomTaken={activity.bannerEnabled}>{children}</PageInsetsProvider>
+      </View>
       <View>
         {activity.bannerEnabled ? <BannerSlot activity={activity} /> : <View style={styles.empty} />}
       </View>
@@ -204,5 +216,5 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   content: { flex: 1 },
   empty: { width: 0, height: 0 },
-  overlayLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  overlayLayer: { position: 'absolute', top: 0 },
 });

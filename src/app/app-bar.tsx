@@ -56,7 +56,17 @@ export function AppBar({ title, theme, leading, actions, overlay }: AppBarProps)
       <StatusBar style={estimateBrightness(theme.primaryColor) === 'dark' ? 'light' : 'dark'} />
       <View
         accessibilityRole="header"
-        style={[styles.bar, { paddingTop: insets.top, backgroundColor: toColorString(theme.primaryColor) }]}
+        style={[
+          styles.bar,
+          {
+            // The bar's colour runs under the status bar and to the side edges; its controls keep
+            // clear of the status bar, a side navigation bar and a cut-out in landscape.
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            backgroundColor: toColorString(theme.primaryColor),
+          },
+        ]}
       >
         <View style={styles.toolbar}>
           {leading === undefined ? null : leading.kind === 'back' ? (
@@ -91,7 +101,10 @@ export function AppBar({ title, theme, leading, actions, overlay }: AppBarProps)
         </View>
         {overlay === undefined ? null : (
           // Lets taps through to the toolbar wherever the overlay draws nothing.
-          <View pointerEvents="box-none" style={[styles.overlay, { top: insets.top }]}>
+          <View
+            pointerEvents="box-none"
+            style={[styles.overlay, { top: insets.top, left: insets.left, right: insets.right }]}
+          >
             {overlay}
           </View>
         )}
@@ -119,6 +132,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginHorizontal: TITLE_SPACING },
   titleAlone: { marginStart: TITLE_SPACING - 4 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  overlay: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
+  overlay: { position: 'absolute', height: TOOLBAR_HEIGHT },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -12,13 +12,14 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { findActivityEntry, pageActivity, withContentLocation } from '../config/lookups';
 import type { ActivityConfig, AppConfig } from '../config/records';
 import { applyLayoutDirection, preferredLocales, rootDirectionProps } from '../platform/locale/locale';
 import { platformLogs } from '../platform/log/logs';
 import { orientationSetting } from '../platform/orientation/orientation';
+import { WindowSafeArea } from '../platform/safe-area/window-safe-area';
+import { KeyboardAvoidance } from '../ui/keyboard-avoidance';
 import { toNavigationTheme, toPaperTheme } from '../ui/theme-adapters';
 import { useAppConfig } from '../config/app-config-context';
 import { LayoutDirectionContext, type LayoutDirection } from './layout-direction';
@@ -97,36 +98,40 @@ export function AppShell({ navigator, launchRoute, onNavigationReady }: AppShell
   const routes = config.activities.map((entry) => entry.activity);
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={themes.paper}>
-        <LayoutDirectionContext.Provider value={direction}>
-          <View style={[styles.root, { direction }]} {...rootDirectionProps(locale.rightToLeft)}>
-            <NavigationContainer
-              ref={navigator}
-              theme={themes.navigation}
-              documentTitle={{ formatter: () => config.appName }}
-              onReady={() => {
-                tracker.update(observedStack(navigator.getRootState()));
-                onNavigationReady?.(navigator);
-              }}
-              onStateChange={(state) => tracker.update(observedStack(state))}
-              onUnhandledAction={(action) =>
-                platformLogs.developer(`Navigation ignored: ${JSON.stringify(action.payload ?? action.type)}`)
-              }
-            >
-              <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-                {routes.map((activity) => (
-                  <Stack.Screen key={activity.route} name={activity.route}>
-                    {() => <RoutePage own={activity} />}
-                  </Stack.Screen>
-                ))}
-                <Stack.Screen name={PAGE_SCREEN} component={PageScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </View>
-        </LayoutDirectionContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <WindowSafeArea>
+      <KeyboardAvoidance>
+        <PaperProvider theme={themes.paper}>
+          <LayoutDirectionContext.Provider value={direction}>
+            <View style={[styles.root, { direction }]} {...rootDirectionProps(locale.rightToLeft)}>
+              <NavigationContainer
+                ref={navigator}
+                theme={themes.navigation}
+                documentTitle={{ formatter: () => config.appName }}
+                onReady={() => {
+                  tracker.update(observedStack(navigator.getRootState()));
+                  onNavigationReady?.(navigator);
+                }}
+                onStateChange={(state) => tracker.update(observedStack(state))}
+                onUnhandledAction={(action) =>
+                  platformLogs.developer(
+                    `Navigation ignored: ${JSON.stringify(action.payload ?? action.type)}`,
+                  )
+                }
+              >
+                <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+                  {routes.map((activity) => (
+                    <Stack.Screen key={activity.route} name={activity.route}>
+                      {() => <RoutePage own={activity} />}
+                    </Stack.Screen>
+                  ))}
+                  <Stack.Screen name={PAGE_SCREEN} component={PageScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </View>
+          </LayoutDirectionContext.Provider>
+        </PaperProvider>
+      </KeyboardAvoidance>
+    </WindowSafeArea>
   );
 }
 

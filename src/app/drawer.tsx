@@ -54,8 +54,11 @@ export function useDrawerTheme(drawer: DrawerConfig, surrounding: AppTheme): App
 export function AppDrawer({ drawer, surrounding, close }: AppDrawerProps) {
   const theme = useDrawerTheme(drawer, surrounding);
   const insets = useSafeAreaInsets();
-  const { direction } = useDrawerPlacement();
+  const { direction, side } = useDrawerPlacement();
   const reading = startAlignedText(direction === 'rtl');
+  // The panel lies along one side of the window: its content keeps clear of that side's bar or
+  // cut-out, and its list ends above the navigation bar.
+  const edge = side === 'left' ? { paddingLeft: insets.left } : { paddingRight: insets.right };
   return (
     <View style={[styles.drawer, { direction, backgroundColor: toColorString(theme.canvasColor) }]}>
       <ImageBackground
@@ -68,6 +71,7 @@ export function AppDrawer({ drawer, surrounding, close }: AppDrawerProps) {
             paddingTop: 16 + insets.top,
             backgroundColor: toColorString(drawer.colorScheme.primary),
           },
+          side === 'left' ? { paddingLeft: 16 + insets.left } : { paddingRight: 16 + insets.right },
         ]}
       >
         <Text style={[toTextStyle(theme.primaryTextTheme.headlineSmall), reading]}>{drawer.headerTitle}</Text>
@@ -77,6 +81,7 @@ export function AppDrawer({ drawer, surrounding, close }: AppDrawerProps) {
       </ImageBackground>
       <ScrollView
         style={styles.list}
+        contentContainerStyle={[edge, { paddingBottom: insets.bottom }]}
         persistentScrollbar
         showsVerticalScrollIndicator
         contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}

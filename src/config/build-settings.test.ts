@@ -4,6 +4,7 @@ import type { AppDefinition } from './app-definition';
 import {
   BUILD_SETTINGS,
   checkBuildSettings,
+  previewInsets,
   readBuildSettings,
   releaseSettings,
   ReleaseSettingsError,
@@ -46,8 +47,21 @@ describe('build settings', () => {
     ['a store page without a scheme', 'EXPO_PUBLIC_OTHER_APPS_URL', 'play.google.com/store'],
     ['a handler name with a space', 'EXPO_PUBLIC_CAMPAIGN_CLOSE_HANDLER', 'close campaign'],
     ['an API level that is not a number', 'EXPO_PUBLIC_PREVIEW_SDK_LEVEL', 'thirty'],
+    ['simulated insets with a side missing', 'EXPO_PUBLIC_PREVIEW_INSETS', '24,0,48'],
+    ['simulated insets in fractions', 'EXPO_PUBLIC_PREVIEW_INSETS', '24,0,48.5,0'],
+    ['simulated insets with a unit', 'EXPO_PUBLIC_PREVIEW_INSETS', '24px,0,48px,0'],
   ])('stops on %s, naming the setting', (_case, name, value) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(`Build setting ${name} `);
+  });
+
+  it.each([
+    ['none for the default', '', undefined],
+    ['the sides in CSS order', '24,8,48,16', { top: 24, right: 8, bottom: 48, left: 16 }],
+    ['blanks around the numbers', ' 0 , 48 ,0, 32 ', { top: 0, right: 48, bottom: 0, left: 32 }],
+  ])('reads simulated insets: %s', (_case, value, insets) => {
+    expect(
+      previewInsets(readBuildSettings({ EXPO_PUBLIC_PREVIEW_INSETS: value }).EXPO_PUBLIC_PREVIEW_INSETS),
+    ).toEqual(insets);
   });
 
   it('accepts an empty DSN: the crash client reports its absence at start', () => {

@@ -27,7 +27,8 @@ type Kind =
   | 'adFailures'
   /** A path or name the build reads itself (checked where it is used). */
   | 'text'
-  | 'firebaseFile';
+  | 'firebaseFile'
+  | 'insets';
 
 /**
  * What a release build (APP_VARIANT=release) asks of a setting: "set", that the build sets it;
@@ -260,6 +261,15 @@ export const BUILD_SETTINGS = [
       'preview only: test ads that fail, a comma list of `bannerLoad`, `interstitialLoad`, `interstitialShow`, `nativeLoad`',
   },
   {
+    name: 'EXPO_PUBLIC_PREVIEW_INSETS',
+    use: 'preview',
+    kind: 'insets',
+    default: '',
+    shownDefault: 'empty',
+    description:
+      'preview only: system bars to simulate, the insets "top,right,bottom,left" in logical pixels (e.g. `24,0,48,0`)',
+  },
+  {
     name: 'FIREBASE_ANDROID_CONFIG',
     use: 'build',
     release: 'given',
@@ -361,6 +371,23 @@ export const previewAdFailures = (value: string): string[] =>
     .map((item) => item.trim())
     .filter((item) => item !== '');
 
+export interface SimulatedInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+const INSETS = /^\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*$/;
+
+/** The insets an `EXPO_PUBLIC_PREVIEW_INSETS` value names, in the order of CSS: top, right, bottom, left. */
+export function previewInsets(value: string): SimulatedInsets | undefined {
+  const match = INSETS.exec(value);
+  if (match === null) return undefined;
+  const [top, right, bottom, left] = match.slice(1).map(Number) as [number, number, number, number];
+  return { top, right, bottom, left };
+}
+
 function parsesAsUrl(value: string, schemes: readonly string[]): boolean {
   try {
     const url = new URL(value);
@@ -404,6 +431,10 @@ function problemOf(kind: Kind, value: string): string | null {
     case 'text':
     case 'firebaseFile':
       return null;
+    case 'insets':
+      return value === '' || previewInsets(value) !== undefined
+        ? null
+        : `is not four insets "top,right,bottom,left" in whole logical pixels: "${value}"`;
   }
 }
 

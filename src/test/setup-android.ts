@@ -4,3 +4,8 @@ jest.mock('react-native/src/private/specs_DEPRECATED/components/AndroidDrawerLay
     jest.requireActual<typeof import('./android-drawer')>('./android-drawer');
   return { __esModule: true, default: MockAndroidDrawerLayout, Commands: mockDrawerCommands };
 });
+// expo-splash-screen's native module, which the app holds the launch screen with; tests read its calls.
+(globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules.ExpoSplashScreen = {
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+};

@@ -50,8 +50,11 @@ export function CrossFade({ first, second, showSecond }: CrossFadeProps) {
   );
 }
 
+// Both grow to fill a bounded place and shrink to it, so a long list that sizes the stack (the
+// search results) scrolls inside the page instead of running on under the bars and the keyboard;
+// in a scrolling place nothing bounds them, and the child shown still sizes the content.
 const styles = StyleSheet.create({
-  stack: { flexGrow: 1 },
-  sizing: { flexGrow: 1 },
+  stack: { flexGrow: 1, flexShrink: 1 },
+  sizing: { flexGrow: 1, flexShrink: 1 },
   over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

@@ -9,6 +9,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useOpenActivity } from '../../app/navigation';
 import type { NativeAdCardConfig, PlacementRecord } from '../../config/records';
 import { CardRemovalContext } from '../../ui/card-removal';
+import { usePageInsets } from '../../ui/page-insets';
 import { DashboardCard } from './dashboard-card';
 import { layoutGrid } from './grid-layout';
 
@@ -31,7 +32,9 @@ export function CardGrid({ cards: initial, renderNativeAdCard }: CardGridProps) 
   const [cards, setCards] = useState<readonly PlacementRecord[]>(() => [...initial]);
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>();
-  const width = measured ?? window.width;
+  const insets = usePageInsets();
+  // Until the grid has been measured, its width is the window's less the sides kept clear.
+  const width = measured ?? window.width - insets.left - insets.right;
   const layout = useMemo(
     () =>
       layoutGrid(

@@ -3,7 +3,7 @@
  * (or the search results while a search shows them).
  */
 import { useMemo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NativeAdCard } from '../../ads/native-ad-card';
 import { AppBar } from '../../app/app-bar';
@@ -14,6 +14,7 @@ import { useConfiguredActions } from '../../app/configured-actions';
 import { useDrawerControl } from '../../app/drawer';
 import { effectiveTheme, resolveDashboardTiles } from '../../config/lookups';
 import type { DashboardActivityConfig, NativeAdCardConfig, PlacementRecord } from '../../config/records';
+import { usePageInsets } from '../../ui/page-insets';
 import { useSearchLayer } from '../search/search-layer';
 import { ShareAppAction } from '../share/share-app-action';
 import { CardGrid } from './card-grid';
@@ -52,10 +53,12 @@ export function DashboardBody({
   const search = useSearchLayer(activity, theme);
   const configured = useConfiguredActions(activity);
   const actions = useMemo(() => [...configured, ...extraActions], [configured, extraActions]);
+  const insets = usePageInsets();
   return (
     <ScrollView
       style={styles.scroll}
-      contentContainerStyle={styles.content}
+      // The grid scrolls under the navigation bar and ends above it.
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
       bounces
       alwaysBounceVertical
       overScrollMode="always"
@@ -67,7 +70,9 @@ export function DashboardBody({
         actions={search.actions(actions)}
         overlay={search.box}
       />
-      {search.body(<CardGrid cards={cards} renderNativeAdCard={renderNativeAdCard} />)}
+      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+        {search.body(<CardGrid cards={cards} renderNativeAdCard={renderNativeAdCard} />)}
+      </View>
     </ScrollView>
   );
 }
@@ -75,4 +80,5 @@ export function DashboardBody({
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
+  body: { flexGrow: 1 },
 });

@@ -21,6 +21,7 @@ import type { QueryHandler, SearchModeState } from './search-states';
 const BACK_ARROW = 0xe093;
 /** Material "search". */
 export const SEARCH_ICON = 0xe567;
+const SELECTION_OPACITY = 0.4;
 export interface SearchBoxProps {
   mode: SearchModeState;
   onQuery: QueryHandler;
@@ -103,6 +104,11 @@ export function SearchBox({ mode, onQuery, theme }: SearchBoxProps) {
           numberOfLines={1}
           autoCorrect={false}
           returnKeyType="search"
+          // The caret, the selection and its handles in the theme's colour, not the platform's
+          // accent for the phone's own light or dark mode.
+          cursorColor={toColorString(iconColor)}
+          selectionHandleColor={toColorString(iconColor)}
+          selectionColor={toColorString(withOpacity(iconColor, SELECTION_OPACITY))}
           style={[toTextStyle(theme.textTheme.titleMedium), styles.input]}
         />
         <BoxButton

@@ -2,11 +2,18 @@
  * The campaign's link in a modal dialog: a web view with margins of 25 at the sides and 65 above
  * and below. The campaign page closes it by calling the script handler named in the build
  * settings; the back button and a tap beside it close it too.
+ *
+ * The dialog's window runs edge to edge like the app's, so the margins are counted from the
+ * system bars. While the keyboard is open the dialog ends just above it, so that the page's
+ * focused field can scroll into view.
  */
 import { createContext, useContext } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useAppConfig } from '../../config/app-config-context';
+import { useKeyboardCover } from '../../ui/keyboard-avoidance';
 import { CampaignPage, type CampaignPageProps, type CampaignPageRenderer } from './campaign-page';
 
 export type { CampaignPageProps, CampaignPageRenderer };
@@ -24,9 +31,17 @@ export interface CampaignLinkDialogProps {
 export function CampaignLinkDialog({ link, onClose }: CampaignLinkDialogProps) {
   const config = useAppConfig();
   const renderPage = useContext(CampaignPageContext);
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardCover();
+  const margins = {
+    paddingTop: MARGIN.vertical + insets.top,
+    paddingBottom: keyboard > 0 ? keyboard + MARGIN.aboveKeyboard : MARGIN.vertical + insets.bottom,
+    paddingLeft: MARGIN.horizontal + insets.left,
+    paddingRight: MARGIN.horizontal + insets.right,
+  };
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onClose}>
-      <View style={styles.barrier}>
+      <View style={[styles.barrier, margins]}>
         <Pressable accessibilityLabel="Close campaign" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View accessibilityViewIsModal style={styles.dialog}>
           {(renderPage ?? renderCampaignPage)({
@@ -40,11 +55,12 @@ export function CampaignLinkDialog({ link, onClose }: CampaignLinkDialogProps) {
   );
 }
 
+/** Around the dialog; above an open keyboard a small gap, so that the page keeps its room. */
+const MARGIN = { horizontal: 25, vertical: 65, aboveKeyboard: 8 } as const;
+
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    paddingHorizontal: 25,
-    paddingVertical: 65,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
   dialog: { flex: 1, borderRadius: 4, overflow: 'hidden', backgroundColor: '#FFFFFF' },
