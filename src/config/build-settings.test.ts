@@ -306,6 +306,7 @@ describe("the settings in the app's config", () => {
       'EXPO_PUBLIC_PREVIEW_SERVICES_ORIGIN',
       'EXPO_PUBLIC_PREVIEW_SDK_LEVEL',
       'EXPO_PUBLIC_PREVIEW_AD_FAILURES',
+      'EXPO_PUBLIC_PREVIEW_INSETS',
     ]);
     for (const name of previewOnly) expect(shipped).not.toHaveProperty(name);
     expect(shipped.EXPO_PUBLIC_HUB_URL).toBe(settings.EXPO_PUBLIC_HUB_URL);

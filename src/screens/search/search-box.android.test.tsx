@@ -9,6 +9,7 @@ import hollowlarks from '../../../apps/hollowlarks/app';
 import { buildAppConfig } from '../../config/app-config';
 import { toColorString, withOpacity } from '../../config/color';
 import { readBuildSettings } from '../../config/build-settings';
+import { primaryOnPage } from '../../config/theme/themes';
 import { ORVANDINE } from '../../test/app-fixtures';
 import { SearchBox } from './search-box';
 import { createSearchStates } from './search-states';
@@ -24,11 +25,14 @@ describe.each([
     renderOnScreen(<SearchBox mode={mode} onQuery={() => {}} theme={theme} />);
     act(() => mode.open());
     const field = screen.getByPlaceholderText('Search');
-    const colour = toColorString(theme.primaryColor);
+    // The primary colour as drawn on the page: a dark theme's own primary colour is its surface,
+    // which would sink into the dark field.
+    const primary = primaryOnPage(theme);
+    const colour = toColorString(primary);
     expect(field.props).toMatchObject({
       cursorColor: colour,
       selectionHandleColor: colour,
-      selectionColor: toColorString(withOpacity(theme.primaryColor, 0.4)),
+      selectionColor: toColorString(withOpacity(primary, 0.4)),
     });
   });
 });
