@@ -5,6 +5,13 @@
 
 /** Apostrophes inside a word are dropped, so "don't" and "dont" are one word. */
 const APOSTROPHES = /['\u2019\u02bc]/g;
+/**
+ * Invisible characters that may sit inside a word without splitting it: the soft hyphen, the
+ * zero-width joiner, the word joiner and the zero-width no-break space. They are dropped, so the
+ * word matches as if they were absent. (The zero-width non-joiner is left to separate: in Persian
+ * it stands between the parts of a word that are also looked for apart.)
+ */
+const INVISIBLE = /[\u00ad\u200d\u2060\ufeff]/g;
 /** A word is a run of letters, digits and their combining marks; anything else separates words. */
 const WORD = /[\p{L}\p{N}\p{M}]+/gu;
 const MARKS = /\p{M}+/gu;
@@ -32,6 +39,53 @@ export function normalizeWord(word: string): string {
 /** The words of a text, normalised, in order. Punctuation and spaces only separate. */
 export function searchWords(text: string): string[] {
   // Width forms folded first, so that full-width punctuation (a full-width comma) separates words too.
-  const words = text.normalize('NFKC').replace(APOSTROPHES, '').match(WORD) ?? [];
+  const words = text.normalize('NFKC').replace(INVISIBLE, '').replace(APOSTROPHES, '').match(WORD) ?? [];
   return words.map(normalizeWord).filter((word) => word.length > 0);
+}
+
+/**
+ * The letters German writes out when a keyboard lacks them: "ae", "oe", "ue" for the umlauts and
+ * "ss" for "ß". Words are compared without their accents, so an umlaut reads as its plain vowel.
+ */
+const WRITTEN_OUT = /ae|oe|ue|ss/g;
+/** A word with more written-out pairs than this is looked up as typed and with all of them read. */
+const MAX_WRITTEN_OUT = 4;
+
+/**
+ * The other readings of a normalised word whose pairs "ae", "oe", "ue", "ss" may stand for "ä", "ö",
+ * "ü", "ß": "schoen" is also "schon" (as "schön" is compared), "strasse" also "straße". The word
+ * itself is not among them.
+ */
+export function writtenOutReadings(word: string): string[] {
+  const pairs = [...word.matchAll(WRITTEN_OUT)].map((match) => match.index);
+  if (pairs.length === 0) return [];
+  const chosen = pairs.length > MAX_WRITTEN_OUT ? [pairs] : subsets(pairs);
+  const readings = new Set<string>();
+  for (const set of chosen) {
+    let reading = '';
+    let at = 0;
+    for (const index of set) {
+      reading += word.slice(at, index) + (word[index] === 's' ? 'ß' : word[index]);
+      at = index + 2;
+    }
+    readings.add(reading + word.slice(at));
+  }
+  readings.delete(word);
+  return [...readings];
+}
+
+/** Every non-empty subset of `items` whose entries do not overlap ("sss" has two pairs sharing an "s"). */
+function subsets(items: readonly number[]): number[][] {
+  const out: number[][] = [];
+  const walk = (from: number, taken: number[]) => {
+    for (let i = from; i < items.length; i += 1) {
+      const last = taken[taken.length - 1];
+      if (last !== undefined && items[i]! < last + 2) continue;
+      const next = [...taken, items[i]!];
+      out.push(next);
+      walk(i + 1, next);
+    }
+  };
+  walk(0, []);
+  return out;
 }
