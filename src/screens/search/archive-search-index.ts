@@ -50,11 +50,24 @@ const SLIP = 0.4;
 /** A word in the title counts as much as the page having it this much more in its text. */
 const TITLE_WEIGHT = 1.5;
 /** All the query's words on one line multiply the rank by 1 + this; fewer of them, by less. */
-const TOGETHER = 3;
+const TOGETHER = 8;
 /** The usual weights of a word's count against the page's length (k1 and b of BM25). */
 const SATURATION = 1.2;
 const LENGTH_SHARE = 0.75;
 const RANK_STEPS = 1e6;
+/** Read once: the bundler's module interop may make every read of an import a call. */
+const LINES = MAX_LINES;
+const LIST = PageKind.list;
+/** Query words told apart in one number with a line (more than MAX_QUERY_WORDS). */
+const WORD_SLOTS = 16;
+
+/** The number of bits set. */
+function bitCount(bits: number): number {
+  let count = 0;
+  for (let rest = bits; rest !== 0; rest &= rest - 1) count += 1;
+  return count;
+}
+
 /** Candidate lists kept between keystrokes (the words before the last do not change). */
 const MAX_REMEMBERED = 256;
 
@@ -110,6 +123,10 @@ export class ArchiveSearchIndex {
   private readonly pageCount: number;
   private readonly averageLength: number;
   private readonly remembered = new Map<string, Candidate[]>();
+  /** Scratch space of `together`, sized for the longest query. */
+  private readonly pairs = new Int32Array(MAX_QUERY_WORDS * MAX_LINES);
+  private readonly lineNumbers = new Int32Array(MAX_QUERY_WORDS * MAX_LINES);
+  private readonly lineWords = new Int32Array(MAX_QUERY_WORDS * MAX_LINES);
 
   private constructor(private readonly data: SearchIndexData) {
     this.pageCount = data.pages.length;
@@ -150,7 +167,7 @@ export class ArchiveSearchIndex {
     // Per page: query words found, the rank so far, and per query word the lines it stands on.
     const matched = new Uint8Array(pageCount);
     const score = new Float64Array(pageCount);
-    const lines = new Int32Array(pageCount * n * MAX_LINES);
+    const lines = new Int32Array(pageCount * n * LINES);
     const lineCounts = new Uint8Array(pageCount * n);
     const inTitle = new Uint8Array(pageCount * n);
     const best = new Float64Array(pageCount);
@@ -195,11 +212,11 @@ export class ArchiveSearchIndex {
           const slot = page * n + position;
           if (titled) inTitle[slot] = 1;
           let kept = lineCounts[slot]!;
-          for (let i = 0; i < reader.lineCount && kept < MAX_LINES; i += 1) {
+          for (let i = 0; i < reader.lineCount && kept < LINES; i += 1) {
             const line = reader.lines[i]!;
             let known = false;
-            for (let j = 0; j < kept; j += 1) if (lines[slot * MAX_LINES + j] === line) known = true;
-            if (!known) lines[slot * MAX_LINES + kept++] = line;
+            for (let j = 0; j < kept; j += 1) if (lines[slot * LINES + j] === line) known = true;
+            if (!known) lines[slot * LINES + kept++] = line;
           }
           lineCounts[slot] = kept;
         }
@@ -220,19 +237,26 @@ export class ArchiveSearchIndex {
     }
     // Pages with every word before those missing one, pages of their own before lists, fewer slips
     // before more, then the rank.
-    const tier = (page: number) =>
-      (matched[page]! * 2 + (kinds[page]![4] === PageKind.list ? 0 : 1)) * (MAX_QUERY_WORDS + 1) -
-      slips[page]!;
+    const tier = new Int32Array(pageCount);
+    for (const page of pages) {
+      tier[page] =
+        (matched[page]! * 2 + (kinds[page]![4] === LIST ? 0 : 1)) * (MAX_QUERY_WORDS + 1) - slips[page]!;
+    }
     // Ranks compared to a millionth: logarithms may differ in their last bit from one JavaScript
     // engine to another, and equal pages must then still keep their archive order.
-    const rank = (page: number) => Math.round(score[page]! * RANK_STEPS);
-    const order = (a: number, b: number) => tier(b) - tier(a) || rank(b) - rank(a) || a - b;
+    const rank = new Float64Array(pageCount);
+    const rankAll = (list: readonly number[]) => {
+      for (const page of list) rank[page] = Math.round(score[page]! * RANK_STEPS);
+    };
+    const order = (a: number, b: number) => tier[b]! - tier[a]! || rank[b]! - rank[a]! || a - b;
+    rankAll(pages);
     pages.sort(order);
     if (n > 1) {
       const compared = pages.slice(0, MAX_COMPARED);
       for (const page of compared) {
         score[page]! *= 1 + TOGETHER * this.together(page, n, lines, lineCounts, inTitle);
       }
+      rankAll(compared);
       compared.sort(order);
       pages.splice(0, compared.length, ...compared);
     }
@@ -254,27 +278,37 @@ export class ArchiveSearchIndex {
     let titled = 0;
     for (let position = 0; position < n; position += 1) titled += inTitle[page * n + position]!;
     if (titled > 1) bestShare = (titled - 1) / (n - 1);
+    // Every (line, query word) pair of the page, as one number, in line order.
+    const pairs = this.pairs;
+    let count = 0;
     for (let position = 0; position < n; position += 1) {
       const slot = page * n + position;
       for (let i = 0; i < lineCounts[slot]!; i += 1) {
-        const line = lines[slot * MAX_LINES + i]!;
-        let same = 0;
-        let next = 0;
-        for (let other = 0; other < n; other += 1) {
-          const otherSlot = page * n + other;
-          let onSame = false;
-          let onNext = false;
-          for (let j = 0; j < lineCounts[otherSlot]!; j += 1) {
-            const at = lines[otherSlot * MAX_LINES + j]!;
-            if (at === line) onSame = true;
-            else if (at === line + 1) onNext = true;
-          }
-          if (onSame) same += 1;
-          else if (onNext) next += 1;
-        }
-        const share = (same - 1 + next / 2) / (n - 1);
-        if (share > bestShare) bestShare = share;
+        pairs[count++] = lines[slot * LINES + i]! * WORD_SLOTS + position;
       }
+    }
+    const sorted = pairs.subarray(0, count).sort();
+    // The words of each line as a set of bits, then each line with the one after it.
+    let lineAt = 0;
+    let lineCount = 0;
+    for (let i = 0; i < count; i += 1) {
+      const line = Math.floor(sorted[i]! / WORD_SLOTS);
+      const bit = 1 << (sorted[i]! % WORD_SLOTS);
+      if (lineCount > 0 && this.lineNumbers[lineAt] === line) this.lineWords[lineAt]! |= bit;
+      else {
+        lineAt = lineCount++;
+        this.lineNumbers[lineAt] = line;
+        this.lineWords[lineAt] = bit;
+      }
+    }
+    for (let i = 0; i < lineCount; i += 1) {
+      const same = this.lineWords[i]!;
+      const next =
+        i + 1 < lineCount && this.lineNumbers[i + 1] === this.lineNumbers[i]! + 1
+          ? this.lineWords[i + 1]! & ~same
+          : 0;
+      const share = (bitCount(same) - 1 + bitCount(next) / 2) / (n - 1);
+      if (share > bestShare) bestShare = share;
     }
     return bestShare;
   }
@@ -380,32 +414,42 @@ function lowerBound(sorted: readonly string[], value: string): number {
   return low;
 }
 
-/** Whether `a` from `i` and `b` from `j` are the same to their ends. */
-function sameRest(a: string, i: number, b: string, j: number): boolean {
-  if (a.length - i !== b.length - j) return false;
-  for (; i < a.length; i += 1, j += 1) if (a.charCodeAt(i) !== b.charCodeAt(j)) return false;
+/** Whether `a` from `i` to `aEnd` and `b` from `j` to its end are the same. */
+function sameRest(a: string, i: number, aEnd: number, b: string, j: number): boolean {
+  if (aEnd - i !== b.length - j) return false;
+  for (; i < aEnd; i += 1, j += 1) if (a.charCodeAt(i) !== b.charCodeAt(j)) return false;
   return true;
+}
+
+/** Whether the first `aLength` letters of `a` are at most one slip from `b` (no copies made). */
+function headWithinOneSlip(a: string, aLength: number, b: string): boolean {
+  if (Math.abs(aLength - b.length) > 1) return false;
+  let i = 0;
+  while (i < aLength && i < b.length && a.charCodeAt(i) === b.charCodeAt(i)) i += 1;
+  if (i === aLength && i === b.length) return true;
+  if (aLength === b.length) {
+    return (
+      sameRest(a, i + 1, aLength, b, i + 1) ||
+      (a.charCodeAt(i) === b.charCodeAt(i + 1) &&
+        a.charCodeAt(i + 1) === b.charCodeAt(i) &&
+        sameRest(a, i + 2, aLength, b, i + 2))
+    );
+  }
+  return aLength > b.length ? sameRest(a, i + 1, aLength, b, i) : sameRest(a, i, aLength, b, i + 1);
 }
 
 /** At most one letter missing, added or wrong, or two neighbours swapped, turns `a` into `b`. */
 export function withinOneSlip(a: string, b: string): boolean {
-  if (Math.abs(a.length - b.length) > 1) return false;
-  let i = 0;
-  while (i < a.length && i < b.length && a.charCodeAt(i) === b.charCodeAt(i)) i += 1;
-  if (i === a.length && i === b.length) return true;
-  if (a.length === b.length) {
-    return (
-      sameRest(a, i + 1, b, i + 1) || (a[i] === b[i + 1] && a[i + 1] === b[i] && sameRest(a, i + 2, b, i + 2))
-    );
-  }
-  return a.length > b.length ? sameRest(a, i + 1, b, i) : sameRest(a, i, b, i + 1);
+  return headWithinOneSlip(a, a.length, b);
 }
 
 /** Whether `word` begins with something one slip away from `typed` (the word being typed). */
 function beginsWithinOneSlip(word: string, typed: string): boolean {
-  if (word.length < typed.length - 1) return false;
-  for (const length of [typed.length - 1, typed.length, typed.length + 1]) {
-    if (length <= word.length && withinOneSlip(word.slice(0, length), typed)) return true;
+  const length = typed.length;
+  if (word.length < length - 1) return false;
+  // The slip may lie anywhere, so the letters before the last two of the typed word show it first.
+  for (let cut = length - 1; cut <= length + 1 && cut <= word.length; cut += 1) {
+    if (headWithinOneSlip(word, cut, typed)) return true;
   }
   return false;
 }

@@ -58,7 +58,7 @@ const DIGIT_BASE = 1 << DIGIT_BITS;
 /** Counts above this add little to a page's rank and would only lengthen the file. */
 export const MAX_COUNTED = 63;
 /** Lines kept of a word's occurrences on a page: where a query's words meet, they mostly meet early. */
-export const MAX_LINES = 3;
+export const MAX_LINES = 8;
 
 const DIGIT_VALUE = new Int8Array(128).fill(-1);
 for (let i = 0; i < DIGIT_BASE; i += 1) {
