@@ -134,6 +134,46 @@ describe('Hollow Larks archive search', () => {
     await page.context().close();
   });
 
+  const inputs: readonly (readonly [label: string, typed: string, first: string])[] = [
+    [
+      "a megabyte pasted is cut at the field's length",
+      'candle '.repeat(150_000),
+      'Candle Hour – The Hollow Larks',
+    ],
+    [
+      'a soft hyphen inside a word matches as if absent',
+      'can\u00addle hour',
+      'Candle Hour – The Hollow Larks',
+    ],
+    [
+      'a zero-width joiner inside a word matches as if absent',
+      'lamp\u200dlighter',
+      'The Lamplighter – The Hollow Larks',
+    ],
+  ];
+  for (const [label, typed, first] of inputs) {
+    it(`input of any size: ${label}`, async () => {
+      const page = await openSongbook(browser());
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      const field = page.getByPlaceholder('Search');
+      await field.fill(typed);
+      await page.waitForFunction(
+        ([expected]) =>
+          (
+            document.querySelector('[data-testid="search-results"] [role="button"]') as HTMLElement | null
+          )?.innerText.trim() === expected,
+        [first],
+        { timeout: 10000 },
+      );
+      const value = await field.inputValue();
+      assert.ok(value.length <= 200, `the field holds ${value.length} characters`);
+      // The app still answers the next keystroke.
+      await field.fill('zebrawood');
+      await page.getByText('No matches found', { exact: true }).waitFor({ timeout: 5000 });
+      await page.context().close();
+    });
+  }
+
   it('searches the songbook only, says when nothing matches, and shows nothing once the box is emptied', async () => {
     const page = await openSongbook(browser());
     await page.getByRole('button', { name: 'Search', exact: true }).click();

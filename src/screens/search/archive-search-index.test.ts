@@ -143,9 +143,14 @@ describe('archive search ranking', () => {
   const RANKED: readonly IndexedPage[] = [
     // Scattered before together, lists before songs, fewer words before more: archive order alone
     // would put each rule's loser first.
-    page(SONGS, 'index.html', 'Songs', 'Cold River Runs\nLantern Hymn\nWinter Morning', true),
-    page(SONGS, 'scattered.html', 'Scattered', 'the river is wide\nand cold the wind\nit runs away'),
-    page(SONGS, 'together.html', 'Cold River Runs', 'down where the cold river runs\nwe waited'),
+    page(SONGS, 'index.html', 'Songs', 'Down Where\nLantern Hymn\nWinter Morning\ncold river runs', true),
+    page(SONGS, 'scattered.html', 'Scattered', 'the river, the river\ncold, so cold\nit runs, it runs'),
+    page(
+      SONGS,
+      'together.html',
+      'Down Where',
+      'down where the cold river runs\nwe waited for the night to fall',
+    ),
     page(SONGS, 'common.html', 'Common', 'love love me do'),
     page(SONGS, 'rare.html', 'Rare', 'a candle in the window'),
     page(SONGS, 'two.html', 'Two of Three', 'the hymn at the window, the hymn at the window'),
@@ -166,13 +171,13 @@ describe('archive search ranking', () => {
     [
       'words standing together on a line beat the same words scattered',
       'cold river runs',
-      'Cold River Runs',
+      'Down Where',
       'Scattered',
     ],
-    ['words out of order still stand together', 'runs cold river', 'Cold River Runs', 'Scattered'],
+    ['words out of order still stand together', 'runs cold river', 'Down Where', 'Scattered'],
     ['a title matched as typed beats one matched by a slip', 'lantern ', 'Lantern Book', 'Lanterns'],
     ['a page with fewer slipped words ranks higher', 'winter morning', 'Snowfall', 'Wanter Morning'],
-    ['a list page comes below the songs it lists', 'cold river runs', 'Scattered', 'Songs'],
+    ['a list page comes below the songs it lists', 'cold river runs', 'Down Where', 'Songs'],
     [
       'pages with every word come before those with all but one',
       'lantern hymn window',
