@@ -10,7 +10,8 @@
  * - a word of five letters or more also finds words one typing slip away from it (a letter missing,
  *   added, wrong, or two neighbours swapped), and a word of four finds five-letter words it lacks a
  *   letter of;
- * - pages that only list other pages come after the pages of their own, and pages where more of the
+ * - pages that only list other pages come after the pages of their own; then pages that have a query
+ *   of three words or more all on one line (in any order) come first, and pages where more of the
  *   words were found only by a slip after those with fewer;
  * - then the rank: a rare word counts for more than a common one, a word the page repeats for more
  *   than one it has once (less on a long page), a word found as typed for more than a slip; a title
@@ -51,6 +52,8 @@ const SLIP = 0.4;
 const TITLE_WEIGHT = 1.5;
 /** All the query's words on one line multiply the rank by 1 + this; fewer of them, by less. */
 const TOGETHER = 8;
+/** Words of a query that, all on one line of a page, put it before the pages where they are not. */
+const MIN_LINE_WORDS = 3;
 /** The usual weights of a word's count against the page's length (k1 and b of BM25). */
 const SATURATION = 1.2;
 const LENGTH_SHARE = 0.75;
@@ -238,9 +241,10 @@ export class ArchiveSearchIndex {
     // Pages with every word before those missing one, pages of their own before lists, fewer slips
     // before more, then the rank.
     const tier = new Int32Array(pageCount);
+    const ALL_TOGETHER = MAX_QUERY_WORDS + 1;
     for (const page of pages) {
       tier[page] =
-        (matched[page]! * 2 + (kinds[page]![4] === LIST ? 0 : 1)) * (MAX_QUERY_WORDS + 1) - slips[page]!;
+        (matched[page]! * 2 + (kinds[page]![4] === LIST ? 0 : 1)) * 2 * ALL_TOGETHER - slips[page]!;
     }
     // Ranks compared to a millionth: logarithms may differ in their last bit from one JavaScript
     // engine to another, and equal pages must then still keep their archive order.
@@ -254,7 +258,11 @@ export class ArchiveSearchIndex {
     if (n > 1) {
       const compared = pages.slice(0, MAX_COMPARED);
       for (const page of compared) {
-        score[page]! *= 1 + TOGETHER * this.together(page, n, lines, lineCounts, inTitle);
+        const share = this.together(page, n, lines, lineCounts, inTitle);
+        score[page]! *= 1 + TOGETHER * share;
+        // Three words or more all on one line, as a remembered line is, come first among their
+        // equals. (Two words meet on a line by chance too often to tell more than the rank does.)
+        if (share === 1 && n >= MIN_LINE_WORDS) tier[page]! += ALL_TOGETHER;
       }
       rankAll(compared);
       compared.sort(order);
