@@ -161,6 +161,8 @@ describe('archive search ranking', () => {
     page(SONGS, 'exact.html', 'Snowfall', 'a winter morning'),
     page(SONGS, 'german.html', 'Schöne Straße', 'die schöne Straße im Regen'),
     page(SONGS, 'nightingale.html', 'Bird', 'the Nach\u00adti\u00adgall sang still'),
+    page(SONGS, 'slip-in-title.html', 'Candlesticks', 'old tapers\nand more\nthe vesper'),
+    page(SONGS, 'slip-in-text.html', 'Quiet', 'old candlesticks\nand more\nthe vesper'),
     ...FILLER.map((text, n) => page(SONGS, `filler-${n}.html`, `Filler ${n}`, text)),
   ];
   const ranked = ArchiveSearchIndex.parse(JSON.stringify(indexPages(RANKED)));
@@ -176,6 +178,7 @@ describe('archive search ranking', () => {
     ],
     ['words out of order still stand together', 'runs cold river', 'Down Where', 'Scattered'],
     ['a title matched as typed beats one matched by a slip', 'lantern ', 'Lantern Book', 'Lanterns'],
+    ['a title adds nothing to a word found by a slip', 'candlestcks vesper ', 'Quiet', 'Candlesticks'],
     ['a page with fewer slipped words ranks higher', 'winter morning', 'Snowfall', 'Wanter Morning'],
     ['a list page comes below the songs it lists', 'cold river runs', 'Down Where', 'Songs'],
     [
