@@ -28,7 +28,8 @@ import {
   type SearchIndexData,
 } from './search-index-format';
 import { MAX_QUERY_LENGTH } from './search-limits';
-import { searchWords, writtenOutReadings } from './search-text';
+import { searchWords } from './search-text';
+import { writtenOutReadings } from './written-out';
 
 export { MAX_QUERY_LENGTH };
 
