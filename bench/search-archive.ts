@@ -10,14 +10,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { parseLyrics } from '../scripts/content/archive-pages';
-import { ROUTES } from '../apps/orvandine/app';
 import { ALBUMS } from '../apps/orvandine/content/catalogue';
 import { seededRandom } from '../scripts/content/raster';
-import { assetsDir } from '../scripts/app-folder';
-import { pageName } from './scale';
-
-const SONGS = ROUTES.songs.slice(1);
-const TEMPLATE = path.join(assetsDir('orvandine'), SONGS, 'lyrics', 'zinnia.html');
+import { writeSongPages, type SongPage } from './song-pages';
 /** Distinct invented words, drawn with a Zipf-like bias as words are in real lyrics. */
 const INVENTED_WORDS = 20_000;
 /** Share of a line's words replaced by invented ones. */
@@ -42,13 +37,11 @@ function inventedVocabulary(random: () => number): string[] {
 /** Index into a list of `size`, small indices far more often (roughly 1/rank). */
 const zipf = (random: () => number, size: number) => Math.floor(Math.exp(random() * Math.log(size + 1))) - 1;
 
-const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
 export interface SearchArchive {
   /** A folder laid out as downloaded_assets. */
   readonly root: string;
-  /** The archive's pages, for picking queries: title and lyric lines of each. */
-  readonly pages: readonly { readonly title: string; readonly lines: readonly string[] }[];
+  /** The archive's pages, for picking queries: title and lyric lines of each (page n at n - 1). */
+  readonly pages: readonly SongPage[];
 }
 
 export function generateSearchArchive(pageCount: number): SearchArchive {
@@ -65,11 +58,7 @@ export function generateSearchArchive(pageCount: number): SearchArchive {
   const pick = () => vary(lines[Math.floor(random() * lines.length)]!);
 
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-search-archive-'));
-  const lyricsDir = path.join(root, SONGS, 'lyrics');
-  fs.mkdirSync(lyricsDir, { recursive: true });
-  const template = fs.readFileSync(TEMPLATE, 'utf8');
-  const pages: { title: string; lines: string[] }[] = [];
-  const items: string[] = [];
+  const made: { title: string; stanzas: string[][] }[] = [];
   for (let n = 1; n <= pageCount; n += 1) {
     const titleWords = pick()
       .replace(/[^\p{L}\p{N}' ]/gu, '')
@@ -82,23 +71,9 @@ export function generateSearchArchive(pageCount: number): SearchArchive {
       .join(' ');
     const chorus = [pick(), pick(), pick(), pick()];
     const stanzas = [0, 1, 2, 3, 4].map((s) => (s % 2 === 1 ? chorus : [pick(), pick(), pick(), pick()]));
-    const html = template
-      .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)} – Orvandine</title>`)
-      .replace(/<h1>[^<]*<\/h1>/, `<h1>${escapeHtml(title)}</h1>`)
-      .replace(
-        /<section class="lyrics"[\s\S]*?<\/section>/,
-        `<section class="lyrics" aria-label="Lyrics">\n${stanzas
-          .map((stanza) => `<div class="stanza"><p>${stanza.map(escapeHtml).join('<br>\n')}</p></div>`)
-          .join('\n')}\n</section>`,
-      );
-    fs.writeFileSync(path.join(lyricsDir, pageName(n)), html);
-    items.push(`<li><a class="card" href="lyrics/${pageName(n)}">${escapeHtml(title)}</a></li>`);
-    pages.push({ title, lines: stanzas.flat() });
+    made.push({ title, stanzas });
   }
-  fs.writeFileSync(
-    path.join(root, SONGS, 'index.html'),
-    `<!DOCTYPE html><html><head><title>Songs</title></head><body><h1>Songs</h1><ul>${items.join('')}</ul></body></html>`,
-  );
+  const pages = writeSongPages(root, made);
   return { root, pages };
 }
 

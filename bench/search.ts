@@ -23,7 +23,15 @@ import { resultTitle } from '../src/screens/search/result-title';
 import { SEARCH_INDEX_ASSET } from '../src/screens/search/search-index-format';
 import { coldStart } from './browser';
 import { ADS_OFF_SDK_LEVEL, BENCH_DIR, previewEnv } from './builds';
+import { generateNaturalArchive } from './natural-archive';
 import { generateSearchArchive, keystrokes, realisticQueries, type SearchArchive } from './search-archive';
+import {
+  familyLines,
+  FORTUNE_PACKAGES,
+  measureQuality,
+  naturalTextInstalled,
+  type QualityResult,
+} from './search-quality';
 import { median, type Row } from './table';
 
 export const SEARCH_PAGES = 5000;
@@ -34,6 +42,9 @@ const TYPED_QUERIES = 12;
 const ROWS_COMPARED = 3;
 const TIMEOUT = 30000;
 const INDEX_FILE = path.basename(SEARCH_INDEX_ASSET);
+/** Queries per family in the quality figures, and their seed. */
+const QUALITY_QUERIES = 200;
+const QUALITY_SEED = 23;
 
 const BUILD_ON = path.join(BENCH_DIR, 'app-web-search-on');
 const BUILD_OFF = path.join(BENCH_DIR, 'app-web-search-off');
@@ -81,6 +92,101 @@ function keystrokeTimes(index: ArchiveSearchIndex, strokes: readonly string[], s
     return performance.now() - started;
   });
   return { p95: percentile(times, 0.95), median: median(times) };
+}
+
+/** A megabyte of the archive's words pasted into a fresh index: the time of its one answer, in ms. */
+function pasteTime(text: string, archive: SearchArchive, scope: ReadonlySet<string>): number {
+  const pasted = archive.pages
+    .flatMap((page) => page.lines)
+    .join(' ')
+    .slice(0, 1_000_000);
+  const fresh = ArchiveSearchIndex.parse(text);
+  const started = performance.now();
+  fresh.search(pasted, scope);
+  return performance.now() - started;
+}
+
+/** The quality rows of one archive: right page first against its goal, the families in the note. */
+function qualityRow(name: string, result: QualityResult, goal: number, extra: string): Row {
+  return {
+    figure: 'search quality',
+    variant: `right page first, ${name}`,
+    value: `${(100 * result.first).toFixed(1)} %`,
+    baseline: '—',
+    ratio: undefined,
+    goal: `≥ ${goal} %`,
+    pass: 100 * result.first >= goal,
+    note: `${result.queries} queries, ${QUALITY_QUERIES} per family, drawn at random (seed ${QUALITY_SEED}) from its pages, each with one right page; ${extra}. ${familyLines(result).join('; ')}`,
+  };
+}
+
+/** Right page first on the generated archive and on natural text, typo queries finding nothing, natural index size. */
+function qualityRows(generated: SearchArchive, log: (line: string) => void): Row[] {
+  const rows: Row[] = [];
+  const results: QualityResult[] = [];
+  const onGenerated = measureQuality(generated, QUALITY_QUERIES, QUALITY_SEED);
+  results.push(onGenerated);
+  rows.push(qualityRow('generated archive', onGenerated, 90, 'the 5,000 pages of the speed figures'));
+  log('search quality, generated archive');
+  if (!naturalTextInstalled()) {
+    rows.push({
+      figure: 'search quality',
+      variant: 'right page first, natural text',
+      value: 'not measured',
+      baseline: '—',
+      ratio: undefined,
+      goal: '≥ 95 %',
+      pass: undefined,
+      note: `the text collections are missing: apt-get install ${FORTUNE_PACKAGES}`,
+    });
+  } else {
+    const natural = generateNaturalArchive(SEARCH_PAGES);
+    try {
+      const onNatural = measureQuality(natural, QUALITY_QUERIES, QUALITY_SEED);
+      results.push(onNatural);
+      rows.push(
+        qualityRow(
+          'natural text',
+          onNatural,
+          95,
+          `${SEARCH_PAGES} pieces of verse and short prose from Debian's ${FORTUNE_PACKAGES} (${natural.languages}) in Orvandine's song page`,
+        ),
+      );
+      const visible = visibleTextBytes(
+        natural.root,
+        ArchiveSearchIndex.parse(fs.readFileSync(path.join(natural.root, INDEX_FILE), 'utf8')),
+      );
+      rows.push({
+        figure: 'search',
+        variant: 'index size, natural text',
+        value: `${(onNatural.indexBytes / 1e6).toFixed(2)} MB`,
+        baseline: `${(visible / 1e6).toFixed(2)} MB text`,
+        ratio: onNatural.indexBytes / visible,
+        goal: 'ratio ≤ 0.9',
+        pass: onNatural.indexBytes / visible <= 0.9,
+        note: 'the natural-text archive of the quality figures, indexed by the same builder',
+      });
+    } finally {
+      fs.rmSync(natural.root, { recursive: true, force: true });
+    }
+    log('search quality, natural text');
+  }
+  const typos = results.flatMap((result) =>
+    result.families.filter((family) => family.family === 'line with a typo'),
+  );
+  const asked = typos.reduce((sum, family) => sum + family.queries, 0);
+  const nothing = typos.reduce((sum, family) => sum + family.nothing, 0);
+  rows.push({
+    figure: 'search quality',
+    variant: 'typo queries that find nothing',
+    value: `${((100 * nothing) / asked).toFixed(1)} %`,
+    baseline: '—',
+    ratio: undefined,
+    goal: '≤ 1 %',
+    pass: (100 * nothing) / asked <= 1,
+    note: `${asked} remembered lines with one letter dropped, doubled, swapped or wrong, on both archives`,
+  });
+  return rows;
 }
 
 /** Orvandine with archive search on the dashboard and both archives, or as it is. */
@@ -308,7 +414,9 @@ export async function searchRows(options: SearchBenchOptions): Promise<Row[]> {
     const strokes = queries.flatMap(keystrokes);
     const scope = new Set(index.folders());
     const query = Array.from({ length: reps }, () => keystrokeTimes(index, strokes, scope));
+    const paste = median(Array.from({ length: reps }, () => pasteTime(text, archive, scope)));
     log('search query times');
+    const quality = qualityRows(archive, log);
 
     buildPreviews(options.port, options.reuseBuilds, archive, log);
     const preview = await previewRows(options, index, queries);
@@ -328,6 +436,17 @@ export async function searchRows(options: SearchBenchOptions): Promise<Row[]> {
         pass: p95 <= 16,
         note: `${QUERIES} queries typed letter by letter (${strokes.length} keystrokes), answered in Node; median keystroke ${ms(median(query.map((q) => q.median)))}`,
       },
+      {
+        figure: 'search',
+        variant: 'a megabyte pasted, first answer',
+        value: ms(paste),
+        baseline: '—',
+        ratio: undefined,
+        goal: '≤ 16 ms',
+        pass: paste <= 16,
+        note: "a megabyte of the archive's words answered by an index that has seen no query yet (every word new)",
+      },
+      ...quality,
       {
         figure: 'search',
         variant: 'keystroke to results painted',

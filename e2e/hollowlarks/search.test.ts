@@ -138,6 +138,94 @@ describe('Hollow Larks archive search', () => {
     await page.context().close();
   });
 
+  it('puts the song of a remembered line first, typed letter by letter with a slip, and comes back to it', async () => {
+    const page = await openSongbook(browser());
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByPlaceholder('Search');
+    // "stay a little longer" is Blackberry Summer's; Candle Hour has "stay off a little longer".
+    const lines: readonly (readonly [query: string, first: string, second: string])[] = [
+      ['stay off a littel longer', 'Candle Hour – The Hollow Larks', 'Blackberry Summer – The Hollow Larks'],
+      ['stay a littel longer', 'Blackberry Summer – The Hollow Larks', 'Candle Hour – The Hollow Larks'],
+    ];
+    for (const [query, first, second] of lines) {
+      await field.fill('');
+      await field.pressSequentially(query, { delay: 30 });
+      await page.waitForFunction(
+        ([expected]) => {
+          const rows = document.querySelectorAll('[data-testid="search-results"] [role="button"]');
+          return (rows[0] as HTMLElement | undefined)?.innerText.trim() === expected;
+        },
+        [first],
+        { timeout: 10000 },
+      );
+      const shown = await rowTitles(page);
+      assert.deepEqual(shown.slice(0, 2), [first, second], `"${query}": ${shown.join(', ')}`);
+    }
+
+    const found = await rowTitles(page);
+    await rows(page).first().click();
+    const interstitial = page.getByLabel('Test interstitial ad');
+    await interstitial.waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('iframe')].some((frame) => {
+          try {
+            return frame.contentDocument?.querySelector('h1')?.textContent === 'Blackberry Summer';
+          } catch {
+            return false;
+          }
+        }),
+      undefined,
+      { timeout: 10000 },
+    );
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByLabel('Web view page').nth(1).waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await field.inputValue(), 'stay a littel longer', 'the box keeps the query');
+    assert.deepEqual(await rowTitles(page), found, 'the results are as they were left');
+    await page.context().close();
+  });
+
+  const inputs: readonly (readonly [label: string, typed: string, first: string])[] = [
+    [
+      "a megabyte pasted is cut at the field's length",
+      'candle '.repeat(150_000),
+      'Candle Hour – The Hollow Larks',
+    ],
+    [
+      'a soft hyphen inside a word matches as if absent',
+      'can\u00addle hour',
+      'Candle Hour – The Hollow Larks',
+    ],
+    [
+      'a zero-width joiner inside a word matches as if absent',
+      'lamp\u200dlighter',
+      'The Lamplighter – The Hollow Larks',
+    ],
+  ];
+  for (const [label, typed, first] of inputs) {
+    it(`input of any size: ${label}`, async () => {
+      const page = await openSongbook(browser());
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      const field = page.getByPlaceholder('Search');
+      await field.fill(typed);
+      await page.waitForFunction(
+        ([expected]) =>
+          (
+            document.querySelector('[data-testid="search-results"] [role="button"]') as HTMLElement | null
+          )?.innerText.trim() === expected,
+        [first],
+        { timeout: 10000 },
+      );
+      const value = await field.inputValue();
+      assert.ok(value.length <= 200, `the field holds ${value.length} characters`);
+      // The app still answers the next keystroke.
+      await field.fill('zebrawood');
+      await page.getByText('No matches found', { exact: true }).waitFor({ timeout: 5000 });
+      await page.context().close();
+    });
+  }
+
   it('searches the songbook only, says when nothing matches, and shows nothing once the box is emptied', async () => {
     const page = await openSongbook(browser());
     await page.getByRole('button', { name: 'Search', exact: true }).click();

@@ -15,12 +15,13 @@ import path from 'node:path';
 import {
   indexPages,
   SEARCH_INDEX_ASSET,
+  type IndexedPage,
   type SearchIndexData,
 } from '../../src/screens/search/search-index-format';
 import { SearchType } from '../../src/config/records';
 import type { AppDefinition } from '../../src/config/app-definition';
 import { appNames, assetsDir, loadAppDefinition } from '../app-folder';
-import { pageText } from './page-text';
+import { pageText, type PageText } from './page-text';
 
 const INDEX_NAME = path.basename(SEARCH_INDEX_ASSET);
 
@@ -48,14 +49,56 @@ export function listArchivePages(root: string): [string, string][] {
   );
 }
 
+/**
+ * A one-line block whose opening recurs on at least this share of its archive's pages (and on three
+ * pages at least) is the template's, not the page's: "Words and music by …", "Track 5 of …",
+ * "Verse 1", "Chorus". Lyric stanzas run over several lines and are never left out.
+ */
+const TEMPLATE_SHARE = 0.2;
+const TEMPLATE_MIN_PAGES = 3;
+/** A page that lists other pages: most of its text is link text, in this many blocks at least. */
+const LIST_LINK_SHARE = 0.5;
+const LIST_MIN_LINKS = 3;
+
+/**
+ * What the index takes of an archive's pages: each page's own text, line by line, without what the
+ * template repeats on page after page (the credits, the album and track line, stanza labels) and,
+ * on a page of its own, without its links (back to the list, "More from …", the pager). A page whose
+ * text is mostly links lists other pages: it keeps them, and is marked as a list.
+ */
+export function indexedText(
+  folder: string,
+  pages: readonly (readonly [path: string, PageText])[],
+): IndexedPage[] {
+  const pagesWith = new Map<string, number>();
+  for (const [, { blocks }] of pages) {
+    for (const opening of new Set(
+      blocks.filter((block) => block.lines.length === 1 && !block.allLink).map((block) => block.opening),
+    )) {
+      pagesWith.set(opening, (pagesWith.get(opening) ?? 0) + 1);
+    }
+  }
+  const recurring = Math.max(TEMPLATE_MIN_PAGES, Math.ceil(TEMPLATE_SHARE * pages.length));
+  return pages.map(([path, { title, blocks }]) => {
+    const own = blocks.filter(
+      (block) => block.lines.length > 1 || block.allLink || (pagesWith.get(block.opening) ?? 0) < recurring,
+    );
+    const size = (list: typeof own) => list.reduce((sum, block) => sum + block.lines.join(' ').length, 0);
+    const links = own.filter((block) => block.allLink);
+    const list = links.length >= LIST_MIN_LINKS && size(links) >= LIST_LINK_SHARE * size(own);
+    const kept = list ? own : own.filter((block) => !block.allLink);
+    return { folder, path, title, text: kept.flatMap((block) => block.lines).join('\n'), list };
+  });
+}
+
 export function buildSearchIndex(root: string): SearchIndexData {
-  return indexPages(
-    listArchivePages(root).map(([folder, page]) => ({
-      folder,
-      path: page,
-      ...pageText(fs.readFileSync(path.join(root, folder, page), 'utf8')),
-    })),
-  );
+  const byFolder = new Map<string, [string, PageText][]>();
+  for (const [folder, page] of listArchivePages(root)) {
+    let pages = byFolder.get(folder);
+    if (pages === undefined) byFolder.set(folder, (pages = []));
+    pages.push([page, pageText(fs.readFileSync(path.join(root, folder, page), 'utf8'))]);
+  }
+  return indexPages([...byFolder].flatMap(([folder, pages]) => indexedText(folder, pages)));
 }
 
 /** The file's text: one line per part, so a change to the archives shows as a readable diff. */

@@ -9,7 +9,21 @@ export interface PageText {
   /** The page's <title>, else its first heading; empty when it has neither. */
   readonly title: string;
   readonly text: string;
+  /** The same text by block (paragraph, heading, list item…), for telling a page's own words from its template's. */
+  readonly blocks: readonly TextBlock[];
 }
+
+/** A block of a page's text: its lines (split at line breaks), and how much of it is link text. */
+export interface TextBlock {
+  readonly lines: readonly string[];
+  /** The block's opening as it recurs from page to page: its first words, digits and link texts blanked. */
+  readonly opening: string;
+  /** Whether all of its text lies in links. */
+  readonly allLink: boolean;
+}
+
+/** Words of a block that make its opening. */
+const OPENING_WORDS = 3;
 
 /** Elements whose content is never shown as text, or repeated on every page. */
 const LEFT_OUT = new Set([
@@ -77,6 +91,36 @@ const VOID = new Set([
 
 const collapse = (text: string) => text.replace(/\s+/g, ' ').trim();
 
+/** Collects a block's lines, and its text outside and inside links. */
+class BlockBuilder {
+  readonly blocks: TextBlock[] = [];
+  private lines: string[] = [''];
+  private shape = '';
+  private plain = '';
+
+  add(text: string, inLink: boolean): void {
+    this.lines[this.lines.length - 1] += text;
+    this.shape += inLink ? (/\S/.test(text) ? ' … ' : text) : text.replace(/\p{N}+/gu, '#');
+    if (!inLink) this.plain += text;
+  }
+
+  lineBreak(): void {
+    this.lines.push('');
+    this.shape += ' ';
+  }
+
+  end(): void {
+    const lines = this.lines.map(collapse).filter((line) => line.length > 0);
+    if (lines.length > 0) {
+      const opening = collapse(this.shape).toLowerCase().split(' ').slice(0, OPENING_WORDS).join(' ');
+      this.blocks.push({ lines, opening, allLink: !/[\p{L}\p{N}]/u.test(this.plain) });
+    }
+    this.lines = [''];
+    this.shape = '';
+    this.plain = '';
+  }
+}
+
 export function pageText(html: string): PageText {
   let title = '';
   let heading: string | undefined;
@@ -86,6 +130,8 @@ export function pageText(html: string): PageText {
   let inTitle = false;
   let headingOpen: string | undefined;
   let headingText = '';
+  const blocks = new BlockBuilder();
+  let linkDepth = 0;
 
   const parser = new Parser(
     {
@@ -99,12 +145,16 @@ export function pageText(html: string): PageText {
           headingOpen = name;
           headingText = '';
         }
+        if (name === 'a') linkDepth += 1;
+        if (name === 'br') blocks.lineBreak();
+        else if (!INLINE.has(name)) blocks.end();
         if (!INLINE.has(name)) text.push(' ');
       },
       ontext(data) {
         if (inTitle) title += data;
         if (leftOut.length > 0) return;
         text.push(data);
+        blocks.add(data, linkDepth > 0);
         if (headingOpen !== undefined) headingText += data;
       },
       onclosetag(name) {
@@ -117,6 +167,8 @@ export function pageText(html: string): PageText {
           heading = collapse(headingText);
           headingOpen = undefined;
         }
+        if (name === 'a' && linkDepth > 0) linkDepth -= 1;
+        if (!INLINE.has(name) && !VOID.has(name)) blocks.end();
         if (!INLINE.has(name)) text.push(' ');
       },
     },
@@ -124,5 +176,6 @@ export function pageText(html: string): PageText {
   );
   parser.write(html);
   parser.end();
-  return { title: collapse(title) || heading || '', text: collapse(text.join('')) };
+  blocks.end();
+  return { title: collapse(title) || heading || '', text: collapse(text.join('')), blocks: blocks.blocks };
 }

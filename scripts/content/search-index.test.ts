@@ -13,7 +13,7 @@ import { describe, it } from 'node:test';
 
 import { ArchiveSearchIndex } from '../../src/screens/search/archive-search-index';
 import { assetsDir } from '../app-folder';
-import { buildSearchIndex, renderSearchIndex } from './build-search-index';
+import { buildSearchIndex, indexedText, renderSearchIndex } from './build-search-index';
 import { pageText } from './page-text';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -65,9 +65,65 @@ describe('what the index takes from a page', () => {
   ];
   for (const [label, html, expected] of cases) {
     it(label, () => {
-      assert.deepEqual(pageText(html), expected);
+      const { title, text } = pageText(html);
+      assert.deepEqual({ title, text }, expected);
     });
   }
+});
+
+/** A song page as the archives lay it out, with its template's repeated parts around the lyrics. */
+const songPage = (
+  title: string,
+  credit: string,
+  stanzas: readonly string[][],
+) => `<title>${title} – Band</title>
+<header><p class="overline"><a href="../index.html">All songs</a></p><h1>${title}</h1>
+<p class="song-meta">Track ${title.length} of <a href="../albums/a.html">Album ${title}</a> (2019)</p></header>
+<main><p class="credit">${credit}</p>
+${stanzas.map((lines, at) => `<div><p class="label">Verse ${at + 1}</p><p>${lines.join('<br>\n')}</p></div>`).join('\n')}
+<p class="album-link"><a href="../albums/a.html">More from Album ${title}</a></p>
+<nav class="pager"><a href="x.html">Next</a></nav></main>
+<footer><p>Words and music © Band</p></footer>`;
+
+describe('what the index keeps of an archive', () => {
+  const songs = [
+    songPage('Rain', 'Words and music by Ann Lee', [
+      ['rain on the roof', 'rain in the yard'],
+      ['and still it rains', 'all night'],
+    ]),
+    songPage('Snow', 'Words and music by Bo Kay and Ann Lee', [['snow on the hill', 'snow on the sea']]),
+    songPage('Sun', 'Words by Ann Lee, music by Bo Kay', [['the sun is out', 'the sun is up']]),
+    songPage('Wind', 'Words and music by Bo Kay', [['wind in the wires', 'wind at the door']]),
+  ];
+  const list = `<title>Songs</title><h1>Songs A to Z</h1><ul>${['Rain', 'Snow', 'Sun', 'Wind']
+    .map((title) => `<li><a href="lyrics/${title}.html">${title}</a></li>`)
+    .join('')}</ul>`;
+  const kept = indexedText('songs', [
+    ['index.html', pageText(list)],
+    ...songs.map((html, at) => [`lyrics/${at}.html`, pageText(html)] as const),
+  ]);
+
+  it('keeps a song page its own lines, in order, one line of the page to a line', () => {
+    assert.equal(kept[1]!.text, 'Rain\nrain on the roof\nrain in the yard\nand still it rains\nall night');
+    assert.equal(kept[1]!.list, false);
+  });
+
+  it('leaves out what the template repeats page after page, and the links of a page of its own', () => {
+    const text = kept
+      .slice(1)
+      .map((page) => page.text)
+      .join('\n');
+    for (const repeated of ['Words and music', 'Track', 'Verse', 'More from', 'All songs', 'Next', '©']) {
+      assert.ok(!text.includes(repeated), `"${repeated}" is indexed`);
+    }
+    // Said on one page only, this is the page's own text.
+    assert.match(kept[3]!.text, /Words by Ann Lee, music by Bo Kay/);
+  });
+
+  it('marks a page of links as a list and keeps what it lists', () => {
+    assert.equal(kept[0]!.list, true);
+    assert.equal(kept[0]!.text, 'Songs A to Z\nRain\nSnow\nSun\nWind');
+  });
 });
 
 describe('the search index', () => {
@@ -116,12 +172,15 @@ describe('the search index', () => {
 
       const data = buildSearchIndex(scratch);
       assert.deepEqual(data.folders, ['archive_a', 'archive_b']);
-      assert.deepEqual(data.pages, [
-        [0, 'index.html', 'Songs'],
-        [0, 'lyrics/baran.html', 'باران'],
-        [0, 'lyrics/yam.html', 'שִׁיר הַיָּם'],
-        [1, 'about.htm', 'Über uns'],
-      ]);
+      assert.deepEqual(
+        data.pages.map(([folder, page, title]) => [folder, page, title]),
+        [
+          [0, 'index.html', 'Songs'],
+          [0, 'lyrics/baran.html', 'باران'],
+          [0, 'lyrics/yam.html', 'שִׁיר הַיָּם'],
+          [1, 'about.htm', 'Über uns'],
+        ],
+      );
       const index = ArchiveSearchIndex.parse(renderSearchIndex(data));
       const find = (query: string) =>
         index.search(query, new Set(['archive_a', 'archive_b']))?.map((hit) => hit.title);
@@ -153,6 +212,18 @@ describe('the search index', () => {
         ),
     ],
     ['a missing index', /missing/, (assets) => fs.rmSync(path.join(assets, 'search-index.json'))],
+    [
+      'an index of the earlier layout',
+      /out of date/,
+      (assets) => {
+        const file = path.join(assets, 'search-index.json');
+        const stale = JSON.parse(fs.readFileSync(file, 'utf8')) as { version: number; pages: unknown[][] };
+        stale.version -= 1;
+        stale.pages = stale.pages.map((page) => page.slice(0, 3));
+        fs.writeFileSync(file, JSON.stringify(stale));
+        assert.throws(() => ArchiveSearchIndex.parse(fs.readFileSync(file, 'utf8')), /version 1, expected 2/);
+      },
+    ],
   ];
   for (const [label, message, spoil] of drifts) {
     it(`--check fails for ${label}, and a fresh build mends it`, () => {

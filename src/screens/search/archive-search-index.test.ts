@@ -1,14 +1,23 @@
-import { ArchiveSearchIndex, MAX_RESULTS, withinOneSlip } from './archive-search-index';
+import {
+  ArchiveSearchIndex,
+  MAX_QUERY_LENGTH,
+  MAX_QUERY_WORDS,
+  MAX_RESULTS,
+  queryTerms,
+  withinOneSlip,
+  type QueryTerms,
+} from './archive-search-index';
 import { indexPages, type IndexedPage } from './search-index-format';
 
 const SONGS = 'htmlarchive_songs';
 const ALBUMS = 'htmlarchive_albums';
 
-const page = (folder: string, path: string, title: string, text: string): IndexedPage => ({
+const page = (folder: string, path: string, title: string, text: string, list = false): IndexedPage => ({
   folder,
   path,
   title,
   text,
+  list,
 });
 
 const PAGES: readonly IndexedPage[] = [
@@ -44,17 +53,30 @@ describe('archive search matching', () => {
     ['an accent typed where the page has none still matches', 'wént ', ['Café de Flore']],
     ['full-width letters match plain ones, and plain full-width ones', 'wide full', ['ＷＩＤＥ Ｏｐｅｎ']],
     ['a full-width query matches plain text', 'ｄａｎｃｅｄ', ['Café de Flore']],
-    ['every word must be found', 'keeper stairs', ['Lighthouse Keeper']],
-    ['the words may be in any order and far apart', 'stairs keeper', ['Lighthouse Keeper']],
-    ['a word found nowhere matches nothing', 'keeper piano', []],
+    [
+      'pages with every word come first, then those missing one',
+      'keeper stairs',
+      ['Lighthouse Keeper', 'Harbour Lights'],
+    ],
+    ['the words may be in any order and far apart', 'stairs keeper lamps', ['Lighthouse Keeper']],
+    [
+      'a word found nowhere leaves the pages with the others',
+      'keeper piano',
+      ['Lighthouse Keeper', 'Harbour Lights'],
+    ],
+    ['two words found nowhere match nothing', 'keeper piano drums', []],
     [
       'the last word matches the words it begins while typed',
       'lightho',
       ['Lighthouse Keeper', 'Harbour Lights'],
     ],
     ['the last word is whole once a space follows it', 'lightho ', []],
-    ['only the last word is a beginning', 'lightho keeper', []],
-    ['a missing letter at five letters', 'kepper ', ['Lighthouse Keeper', 'Harbour Lights']],
+    ['only the last word is a beginning', 'lightho keeper stairs', ['Lighthouse Keeper']],
+    [
+      'a missing letter at five letters, the title adding nothing to a slip',
+      'kepper ',
+      ['Harbour Lights', 'Lighthouse Keeper'],
+    ],
     ['two swapped letters', 'harbuor ', ['Harbour Lights']],
     ['a wrong letter while still typing', 'harbpu', ['Harbour Lights']],
     ['no slip allowed under five letters', 'kepr ', []],
@@ -107,5 +129,109 @@ describe('withinOneSlip', () => {
   ])('"%s" and "%s": %s', (a, b, expected) => {
     expect(withinOneSlip(a, b)).toBe(expected);
     expect(withinOneSlip(b, a)).toBe(expected);
+  });
+});
+
+describe('archive search ranking', () => {
+  const FILLER = [
+    'love in the morning',
+    'love me now',
+    'all my love',
+    'love and the road',
+    'my love is gone',
+  ];
+  const RANKED: readonly IndexedPage[] = [
+    // Scattered before together, lists before songs, fewer words before more: archive order alone
+    // would put each rule's loser first.
+    page(SONGS, 'index.html', 'Songs', 'Down Where\nLantern Hymn\nWinter Morning\ncold river runs', true),
+    page(SONGS, 'scattered.html', 'Scattered', 'the river, the river\ncold, so cold\nit runs, it runs'),
+    page(
+      SONGS,
+      'together.html',
+      'Down Where',
+      'down where the cold river runs\nwe waited for the night to fall',
+    ),
+    page(SONGS, 'common.html', 'Common', 'love love me do'),
+    page(SONGS, 'rare.html', 'Rare', 'a candle in the window'),
+    page(SONGS, 'two.html', 'Two of Three', 'the hymn at the window, the hymn at the window'),
+    page(SONGS, 'three.html', 'Lantern Hymn', 'a lantern lit for the hymn\nat the window'),
+    page(SONGS, 'lanterns.html', 'Lanterns', 'lanterns lanterns lanterns'),
+    page(SONGS, 'hymnal.html', 'Lantern Book', 'we sang'),
+    page(SONGS, 'slipped.html', 'Wanter Morning', 'a wanter morning'),
+    page(SONGS, 'exact.html', 'Snowfall', 'a winter morning'),
+    page(SONGS, 'german.html', 'Schöne Straße', 'die schöne Straße im Regen'),
+    page(SONGS, 'nightingale.html', 'Bird', 'the Nach\u00adti\u00adgall sang still'),
+    page(SONGS, 'slip-in-title.html', 'Candlesticks', 'old tapers\nand more\nthe vesper'),
+    page(SONGS, 'slip-in-text.html', 'Quiet', 'old candlesticks\nand more\nthe vesper'),
+    ...FILLER.map((text, n) => page(SONGS, `filler-${n}.html`, `Filler ${n}`, text)),
+  ];
+  const ranked = ArchiveSearchIndex.parse(JSON.stringify(indexPages(RANKED)));
+  const order = (query: string) => ranked.search(query, SONGS_ONLY)!.map((hit) => hit.title);
+
+  it.each<[string, string, string, string]>([
+    ['a rare word counts for more than a common one', 'love candle ', 'Rare', 'Common'],
+    [
+      'words standing together on a line beat the same words scattered',
+      'cold river runs',
+      'Down Where',
+      'Scattered',
+    ],
+    ['words out of order still stand together', 'runs cold river', 'Down Where', 'Scattered'],
+    ['a title matched as typed beats one matched by a slip', 'lantern ', 'Lantern Book', 'Lanterns'],
+    ['a title adds nothing to a word found by a slip', 'candlestcks vesper ', 'Quiet', 'Candlesticks'],
+    ['a page with fewer slipped words ranks higher', 'winter morning', 'Snowfall', 'Wanter Morning'],
+    ['a list page comes below the songs it lists', 'cold river runs', 'Down Where', 'Songs'],
+    [
+      'pages with every word come before those with all but one',
+      'lantern hymn window',
+      'Lantern Hymn',
+      'Two of Three',
+    ],
+  ])('%s: "%s" puts %s above %s', (_rule, query, above, below) => {
+    const titlesFound = order(query);
+    expect(titlesFound).toContain(above);
+    expect(titlesFound).toContain(below);
+    expect(titlesFound.indexOf(above)).toBeLessThan(titlesFound.indexOf(below));
+  });
+
+  it.each<[string, string, string]>([
+    ['written-out umlauts find their letters', 'schoene ', 'Schöne Straße'],
+    ['ss finds ß', 'strasse ', 'Schöne Straße'],
+    ['written out while still typing', 'schoe', 'Schöne Straße'],
+    ['a soft hyphen inside a word of the page matches as if absent', 'nachtigall ', 'Bird'],
+    ['a zero-width joiner inside a typed word matches as if absent', 'nacht\u200digall ', 'Bird'],
+    ['a soft hyphen inside a typed word matches as if absent', 'nach\u00adtigall ', 'Bird'],
+    ['a letter dropped from a five-letter word', 'stll ', 'Bird'],
+  ])('%s: "%s" finds %s first', (_rule, query, first) => {
+    expect(order(query)[0]).toBe(first);
+  });
+
+  it('shows nothing for two words found nowhere, even when the rest are found', () => {
+    expect(order('lantern zebrawood quokka')).toEqual([]);
+  });
+});
+
+describe('queries of any size', () => {
+  it.each<[string, string, QueryTerms]>([
+    ['a repeated word counts once', 'love me love me love ', { words: ['love', 'me'], lastBegun: false }],
+    [
+      'the word being typed stays last and a beginning',
+      'me love me',
+      { words: ['love', 'me'], lastBegun: true },
+    ],
+    ['a megabyte of one word is one word', 'love '.repeat(200_000), { words: ['love'], lastBegun: false }],
+  ])('%s', (_case, query, expected) => {
+    expect(queryTerms(query)).toEqual(expected);
+  });
+
+  it(`reads a megabyte of different words up to ${MAX_QUERY_LENGTH} characters and ${MAX_QUERY_WORDS} words`, () => {
+    const words = Array.from({ length: 100_000 }, (_, n) => `w${n.toString(36)}x`);
+    const pasted = words.join(' ');
+    expect(pasted.length).toBeGreaterThan(500_000);
+    const { words: looked } = queryTerms(pasted);
+    expect(looked).toHaveLength(MAX_QUERY_WORDS);
+    expect(pasted.slice(0, MAX_QUERY_LENGTH)).toContain(looked[looked.length - 1]);
+    // And it is answered: all but one of ten made-up words are on no page, so nothing is found.
+    expect(index.search(pasted, SONGS_ONLY)).toEqual([]);
   });
 });

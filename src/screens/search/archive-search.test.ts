@@ -3,7 +3,7 @@ import { SearchType, type ActivityConfig, type WebViewActivityConfig } from '../
 import { AssetNotFoundError } from '../../platform/assets/types';
 import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { archiveQueryHandler, searchedArchives, SearchIndexLoader } from './archive-search';
-import { indexPages, SEARCH_INDEX_ASSET } from './search-index-format';
+import { indexPages, SEARCH_INDEX_ASSET, SEARCH_INDEX_VERSION } from './search-index-format';
 import { createSearchStates } from './search-states';
 
 const config = testConfig();
@@ -92,7 +92,7 @@ describe('archive search states', () => {
 
     reads[0]!.settle(INDEX);
     await settled();
-    expect(shown()).toEqual({ loading: false, titles: ['Zinnia', 'Winter Apples', 'Small Hours Radio'] });
+    expect(shown()).toEqual({ loading: false, titles: ['Small Hours Radio', 'Winter Apples', 'Zinnia'] });
   });
 
   it('makes each result the archive activity showing the page, titled as the page', async () => {
@@ -121,7 +121,7 @@ describe('archive search states', () => {
 
     query('winter');
     expect(shown()).toEqual({ loading: false, titles: ['Winter Apples'] });
-    query('winter piano');
+    query('pianola');
     expect(shown()).toEqual({ loading: false, titles: [] });
     query('');
     expect(shown()).toBe('idle');
@@ -165,15 +165,19 @@ describe('archive search states', () => {
     reads[0]!.settle(INDEX);
     await settled();
     expect(reads).toHaveLength(1);
-    expect(first.shown()).toEqual({ loading: false, titles: ['Zinnia', 'Winter Apples'] });
+    expect(first.shown()).toEqual({ loading: false, titles: ['Winter Apples', 'Zinnia'] });
     expect(second.shown()).toEqual({ loading: false, titles: ['Small Hours Radio'] });
   });
 
   it.each<[string, string | Error]>([
     ['the index asset is missing', new AssetNotFoundError(SEARCH_INDEX_ASSET)],
-    ['the index is not JSON', '{"version":1,'],
-    ['the index is of another version', INDEX.replace('"version":1', '"version":2')],
-    ['a page entry is malformed', INDEX.replace('[0,"lyrics/zinnia.html","Zinnia"]', '[7,"x"]')],
+    ['the index is not JSON', '{"version":2,'],
+    [
+      'the index is of an earlier version',
+      INDEX.replace(`"version":${SEARCH_INDEX_VERSION}`, `"version":${SEARCH_INDEX_VERSION - 1}`),
+    ],
+    ['a page entry is malformed', INDEX.replace('[0,"lyrics/zinnia.html","Zinnia",5,0]', '[7,"x"]')],
+    ['a page entry is of the earlier layout', INDEX.replace('"Zinnia",5,0]', '"Zinnia"]')],
   ])('shows the error when %s, logs why, and reads again at the next query', async (_case, content) => {
     const { loader, reads } = controlledLoader();
     const { query, shown, logged } = searchOn(searching(songs), loader);

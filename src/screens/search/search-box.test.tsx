@@ -6,6 +6,7 @@ import { LayoutDirectionContext, type LayoutDirection } from '../../app/layout-d
 import { testConfig } from '../../test/app-fixtures';
 import { packagedGlyph } from '../../ui/icon';
 import { SearchBox } from './search-box';
+import { MAX_QUERY_LENGTH } from './search-limits';
 import { createSearchStates } from './search-states';
 import { renderOnScreen } from './test-screen';
 
@@ -64,6 +65,15 @@ describe('SearchBox', () => {
     fireEvent.changeText(field(), 'lo');
     fireEvent.changeText(field(), 'love');
     expect(queries).toEqual(['lo', 'love']);
+  });
+
+  it(`takes at most ${MAX_QUERY_LENGTH} characters, a pasted megabyte too`, () => {
+    const { queries, open } = renderBox();
+    open();
+    expect(field().props.maxLength).toBe(MAX_QUERY_LENGTH);
+    fireEvent.changeText(field(), 'lantern '.repeat(131_072));
+    expect(queries).toEqual(['lantern '.repeat(25)]);
+    expect(field().props.value).toBe('lantern '.repeat(25));
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { useLayoutDirection } from '../../app/layout-direction';
 import { systemBack } from '../../platform/system-back/system-back';
 import { Icon } from '../../ui/icon';
 import { toTextStyle } from '../../ui/theme-adapters';
+import { MAX_QUERY_LENGTH } from './search-limits';
 import { useSearchMode } from './search-hooks';
 import type { QueryHandler, SearchModeState } from './search-states';
 
@@ -69,7 +70,9 @@ export function SearchBox({ mode, onQuery, theme }: SearchBoxProps) {
   const iconSize = theme.iconTheme.size;
   const iconColor = primaryOnPage(theme);
 
-  const type = (next: string) => {
+  const type = (typed: string) => {
+    // The field's own limit stops typing; a paste the platform lets through is cut here.
+    const next = typed.length > MAX_QUERY_LENGTH ? typed.slice(0, MAX_QUERY_LENGTH) : typed;
     setText(next);
     onQuery(next);
   };
@@ -100,6 +103,7 @@ export function SearchBox({ mode, onQuery, theme }: SearchBoxProps) {
           onChangeText={type}
           placeholder="Search"
           placeholderTextColor={toColorString(withOpacity(colors.onBackground, 0.7))}
+          maxLength={MAX_QUERY_LENGTH}
           multiline={false}
           numberOfLines={1}
           autoCorrect={false}

@@ -5,6 +5,13 @@
 
 /** Apostrophes inside a word are dropped, so "don't" and "dont" are one word. */
 const APOSTROPHES = /['\u2019\u02bc]/g;
+/**
+ * Invisible characters that may sit inside a word without splitting it: the soft hyphen, the
+ * zero-width joiner, the word joiner and the zero-width no-break space. They are dropped, so the
+ * word matches as if they were absent. (The zero-width non-joiner is left to separate: in Persian
+ * it stands between the parts of a word that are also looked for apart.)
+ */
+const INVISIBLE = /[\u00ad\u200d\u2060\ufeff]/g;
 /** A word is a run of letters, digits and their combining marks; anything else separates words. */
 const WORD = /[\p{L}\p{N}\p{M}]+/gu;
 const MARKS = /\p{M}+/gu;
@@ -32,6 +39,6 @@ export function normalizeWord(word: string): string {
 /** The words of a text, normalised, in order. Punctuation and spaces only separate. */
 export function searchWords(text: string): string[] {
   // Width forms folded first, so that full-width punctuation (a full-width comma) separates words too.
-  const words = text.normalize('NFKC').replace(APOSTROPHES, '').match(WORD) ?? [];
+  const words = text.normalize('NFKC').replace(INVISIBLE, '').replace(APOSTROPHES, '').match(WORD) ?? [];
   return words.map(normalizeWord).filter((word) => word.length > 0);
 }
