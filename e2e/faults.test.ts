@@ -456,7 +456,7 @@ const ROWS: Row[] = [
     settings: {},
     run: async ({ page }) => {
       await page.waitForTimeout(800);
-      await tapTwiceInOneTurn(page.locator('[aria-label="SONGS"]').first());
+      await tapTwiceInOneTurn(dashboardCard(page, 'SONGS'));
       await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
       await page.getByLabel('Close ad').click();
       await page.getByLabel('Web view page').waitFor();
@@ -471,7 +471,7 @@ const ROWS: Row[] = [
   {
     name: 'two taps on a card in one turn, no interstitial due: one screen',
     run: async ({ page }) => {
-      await tapTwiceInOneTurn(page.locator('[aria-label="SONGS"]').first());
+      await tapTwiceInOneTurn(dashboardCard(page, 'SONGS'));
       await onePageScreenThenBack(page);
     },
   },
@@ -512,7 +512,7 @@ const ROWS: Row[] = [
     settings: {},
     run: async ({ page }: App) => {
       await interstitialDue(page);
-      await page.getByLabel('SONGS').first().click();
+      await dashboardCard(page, 'SONGS').click();
       await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
       if (press === 'Escape') await page.keyboard.press('Escape');
       else await browserBack(page);
