@@ -305,7 +305,9 @@ export const BUILD_SETTINGS = [
     name: 'APP',
     use: 'build',
     kind: 'text',
-    default: 'orvandine',
+    // The build takes package.json's config.app when APP is unset (scripts/app-folder.ts).
+    default: '',
+    shownDefault: "`package.json`'s `config.app`",
     description: 'the app folder under `apps/` that the build makes',
   },
   {
