@@ -127,7 +127,7 @@ async function interstitialDue(page: Page): Promise<void> {
 /** Taps a card with an interstitial due: the ad shows, and closing it opens the page. */
 async function interstitialThenPage(page: Page, card: string): Promise<void> {
   await interstitialDue(page);
-  await page.getByLabel(card).first().click();
+  await dashboardCard(page, card).click();
   await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
   await page.getByLabel('Close ad').click();
   await page.getByLabel('Web view page').waitFor();
