@@ -30,13 +30,15 @@ import {
   sharedBrowser,
 } from './harness';
 import {
+  APP_UNDER_ANOTHER_NAME,
   assertNothingUnsafe,
   errorsFromApp,
+  serveCountedPage,
   serveTakeoverPage,
   TAKEOVER_PAGE,
   tryTakeover,
 } from './hostile-pages';
-import { back, ERROR_PAGE, openCard, SONGS, webViewFrame } from './web-view-pages';
+import { back, dashboardCard, ERROR_PAGE, openCard, SONGS, webViewFrame } from './web-view-pages';
 
 const DASHBOARD_BOUND_MS = 10000;
 const SONGS_LIST = `${SONGS}/index.html`;
@@ -98,7 +100,7 @@ async function pacingKept(app: App): Promise<void> {
   const { page } = app;
   // Time for the test interstitial to load after start-up.
   await page.waitForTimeout(800);
-  await page.getByLabel('SONGS').first().click();
+  await dashboardCard(page, 'SONGS').click();
   await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
   await page.getByLabel('Close ad').click();
   await page.getByLabel('Web view page').waitFor();
@@ -106,7 +108,7 @@ async function pacingKept(app: App): Promise<void> {
   await page.getByLabel('Web view page').waitFor({ state: 'detached' });
   // Long enough for the next ad to load: a lost interval would show it now.
   await page.waitForTimeout(800);
-  await page.getByLabel('SONGS').first().click();
+  await dashboardCard(page, 'SONGS').click();
   await page.getByLabel('Web view page').waitFor();
   assert.equal(await page.getByLabel('Test interstitial ad').count(), 0, 'no ad within the interval');
   await back(page);
@@ -210,6 +212,66 @@ const linkedTakeover = (name: string, href: string, isPage: (url: string) => boo
     const frame = await eventually(async () => page.frames().find((f) => isPage(f.url())), `${name}`);
     await frame.locator('#top-link').waitFor();
     await tryTakeover(page, frame);
+    await backToListThenLeave(page);
+  },
+});
+
+const EMBED_ORIGIN = 'https://video-embed.example';
+
+/**
+ * A third-party frame inside the SONGS list (a video embed), `depth` frames deep, whose innermost
+ * page tries to replace the app when tapped.
+ */
+const nestedEmbed = (depth: number): Row => ({
+  name: `a third-party frame ${depth} deep inside an archive page cannot navigate the app’s window`,
+  run: async ({ page }) => {
+    const innermost = `${EMBED_ORIGIN}/embed/${depth}`;
+    await serveTakeoverPage(page, innermost);
+    for (let level = 1; level < depth; level += 1) {
+      const inner = `${EMBED_ORIGIN}/embed/${level + 1}`;
+      await page
+        .context()
+        .route(`${EMBED_ORIGIN}/embed/${level}`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: `<iframe src="${inner}"></iframe>` }),
+        );
+    }
+    await openCard(page, 'SONGS');
+    const list = await shown(page, SONGS_LIST);
+    await list.evaluate((src) => {
+      const embed = document.createElement('iframe');
+      embed.src = src;
+      embed.style.cssText = 'width: 300px; height: 160px';
+      document.body.prepend(embed);
+    }, `${EMBED_ORIGIN}/embed/1`);
+    const frame = await eventually(async () => page.frames().find((f) => f.url() === innermost), 'the embed');
+    await frame.locator('#top-link').waitFor();
+    await tryTakeover(page, frame);
+    await back(page);
+    await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+  },
+});
+
+/** Archive pages that move on by script once loaded, the last one showing a song. */
+const SPLASH_CHAIN = `${SONGS}/splash-`;
+const splashPage = (next: string) =>
+  `<!doctype html><h1>Splash</h1><script>
+  addEventListener('load', () => setTimeout(() => { location.href = ${JSON.stringify(next)}; }, 50));
+  </script>`;
+
+/** A remote page: it is fetched once, whether or not it shares its headers with the app. */
+const fetchedOnce = (sharesHeaders: boolean): Row => ({
+  name: `a remote page ${sharesHeaders ? 'that shares its headers ' : ''}is fetched once`,
+  run: async ({ page }) => {
+    const url = `https://lyrics-mirror.example/once-${String(sharesHeaders)}`;
+    const methods = await serveCountedPage(page, url, '<h1 id="mirror">Mirror</h1>', sharesHeaders);
+    await tapLinkInSongs(page, url);
+    const frame = await eventually(async () => page.frames().find((f) => f.url() === url), 'the page');
+    await frame.locator('#mirror').waitFor();
+    assert.deepEqual(
+      methods.filter((method) => method === 'GET'),
+      ['GET'],
+      `requests: ${methods.join(', ')}`,
+    );
     await backToListThenLeave(page);
   },
 });
@@ -358,7 +420,7 @@ const ROWS: Row[] = [
     settings: {},
     run: async ({ page }) => {
       await page.waitForTimeout(800);
-      await tapTwiceInOneTurn(page.locator('[aria-label="SONGS"]').first());
+      await tapTwiceInOneTurn(dashboardCard(page, 'SONGS'));
       await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
       await page.getByLabel('Close ad').click();
       await page.getByLabel('Web view page').waitFor();
@@ -373,7 +435,7 @@ const ROWS: Row[] = [
   {
     name: 'two taps on a card in one turn, no interstitial due: one screen',
     run: async ({ page }) => {
-      await tapTwiceInOneTurn(page.locator('[aria-label="SONGS"]').first());
+      await tapTwiceInOneTurn(dashboardCard(page, 'SONGS'));
       await onePageScreenThenBack(page);
     },
   },
@@ -444,6 +506,29 @@ const ROWS: Row[] = [
     },
   },
   {
+    name: 'Escape after a tap inside a page is the system back',
+    run: async ({ page }) => {
+      await openCard(page, 'SONGS');
+      const list = await shown(page, SONGS_LIST);
+      await list.locator('h1').first().click();
+      await page.keyboard.press('Escape');
+      await page.getByLabel('Web view page').waitFor({ state: 'detached', timeout: 3000 });
+    },
+  },
+  {
+    name: 'back gets out of a chain of pages that move on by script, in one press each',
+    run: async ({ page }) => {
+      await page.context().route(`${APP_ORIGIN}${SPLASH_CHAIN}*.html`, (route) => {
+        const step = /splash-(\w+)\.html/.exec(route.request().url())?.[1];
+        const next = step === '1' ? 'splash-2.html' : 'lyrics/zinnia.html';
+        return route.fulfill({ contentType: 'text/html', body: splashPage(next) });
+      });
+      await tapLinkInSongs(page, 'splash-1.html');
+      await shown(page, SONG);
+      await backToListThenLeave(page);
+    },
+  },
+  {
     name: 'browser back on the dashboard with nothing open leaves the app',
     run: async ({ page }) => {
       await browserBack(page);
@@ -469,6 +554,10 @@ const ROWS: Row[] = [
       await page.getByLabel('Web view page').waitFor({ state: 'detached' });
     },
   },
+  nestedEmbed(1),
+  nestedEmbed(3),
+  fetchedOnce(false),
+  fetchedOnce(true),
   linkedTakeover(
     'an https page',
     'https://lyrics-mirror.example/zinnia',
@@ -487,6 +576,7 @@ const ROWS: Row[] = [
   leavesArchive('with encoded slashes a server decodes, past the root', '..%2f..%2f..%2findex.html'),
   leavesArchive('to the app’s root', '/'),
   leavesArchive('to a file:', 'file:///etc/passwd'),
+  leavesArchive('to the app’s server under the name localhost', APP_UNDER_ANOTHER_NAME),
   leavesArchive('to a javascript: address', 'javascript:parent.document.title="owned"'),
   {
     name: 'a link to a blob: of the app’s origin is a load error',

@@ -16,9 +16,12 @@ export async function webViewFrame(page: Page, path: string): Promise<Frame> {
   }, `the web view to show ${path}`);
 }
 
+/** A dashboard card, named by the title (and subtitle) it shows. */
+export const dashboardCard = (page: Page, title: string) => page.getByRole('button', { name: title }).first();
+
 /** Taps a dashboard card and closes the interstitial when one is shown on the way. */
 export async function openCard(page: Page, title: string): Promise<void> {
-  await page.getByLabel(title).first().click();
+  await dashboardCard(page, title).click();
   const ad = page.getByLabel('Test interstitial ad');
   const shown = await Promise.race([
     ad.waitFor({ timeout: 3000 }).then(() => true),

@@ -5,10 +5,15 @@
  * decision first, then carried out by replacing the frame's location. The frame's navigations
  * therefore never join the browser's history: the view keeps a back history of its own, as the
  * app's WebView does. Remote pages are checked first and report a load error when they cannot be
- * reached or refuse to be framed; the browser does not let the frame watch inside them, so they are
- * shown sandboxed: they keep their scripts, forms and popups but cannot navigate the app's window.
- * Of the app's own origin only the asset folder is shown; any other page there (the app itself,
- * reached by a link that climbs out of an archive) is a load error, as it is on Android.
+ * reached or refuse to be framed (asked with HEAD requests, so the page itself is fetched once, by
+ * the frame); the browser does not let the frame watch inside them. Every page is shown sandboxed:
+ * it keeps its scripts, forms and popups, but neither it nor a frame inside it, however deeply
+ * nested, can navigate the app's window. Of the app's own origin only the asset folder is shown;
+ * any other page there (the app itself, reached by a link that climbs out of an archive, or under
+ * another name of the machine) is a load error, as it is on Android.
+ *
+ * A page that moves on by script without a tap leaves an entry that back skips (see
+ * SessionHistory). Escape pressed in a page (which holds the focus after a tap) is the system back.
  *
  * Script handlers are defined on the window of a same-origin page once it has loaded. A page of
  * another origin cannot be given them: it calls one with
@@ -17,8 +22,10 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { pressBack } from '../system-back/system-back.web';
 import {
   absoluteUrl,
+  ASSET_SANDBOX,
   assetUrl,
   framePlace,
   isAssetUrl,
@@ -49,6 +56,8 @@ interface NavigateEventLike extends Event {
   readonly downloadRequest: string | null;
   readonly formData: FormData | null;
   readonly sourceElement?: Element | null;
+  /** A link or form the user activated, not a script. */
+  readonly userInitiated?: boolean;
 }
 interface NavigationLike {
   addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
@@ -59,6 +68,8 @@ class FrameSession {
   private readonly history = new SessionHistory();
   private readonly origin = window.location.origin;
   private readonly instrumented = new WeakSet<Document>();
+  /** Documents of the view's page that the user has tapped or typed in (a frame inside counts). */
+  private readonly touched = new WeakSet<Document>();
   /** Set while the view itself changes a frame's location, so its own navigations pass. */
   private navigatingItself = false;
   /** Each load supersedes the ones still being checked. */
@@ -143,8 +154,7 @@ class FrameSession {
 
   private expectLoad(url: string, move: PendingMove, sandboxed: boolean): void {
     // The sandbox a frame's attribute names applies from its next navigation on.
-    if (sandboxed) this.frame.setAttribute('sandbox', OTHER_ORIGIN_SANDBOX);
-    else this.frame.removeAttribute('sandbox');
+    this.frame.setAttribute('sandbox', sandboxed ? OTHER_ORIGIN_SANDBOX : ASSET_SANDBOX);
     this.history.expect(move);
     this.awaitingLoad = url;
     this.replaceLocation(this.frame.contentWindow, url);
@@ -164,22 +174,29 @@ class FrameSession {
     const scheme = remoteScheme(url);
     if (scheme === 'file') return LOAD_ERROR.accessDenied;
     if (scheme === 'other') return LOAD_ERROR.unknownScheme;
+    // A data: page is in its address: nothing to reach, no headers.
+    if (/^data:/i.test(url)) return undefined;
+    // HEAD requests only: the page's body is fetched once, by the frame.
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), REMOTE_TIMEOUT_MS);
+    const ask = (mode: RequestMode) =>
+      fetch(url, { method: 'HEAD', mode, cache: 'no-store', signal: abort.signal });
     try {
-      await fetch(url, { mode: 'no-cors', cache: 'no-store', signal: abort.signal });
+      const shared = await ask('cors').catch(() => undefined);
+      if (shared !== undefined) {
+        return refusesFraming(shared.headers, url, this.origin)
+          ? LOAD_ERROR.blockedByFrameOptions
+          : undefined;
+      }
+      // The page does not share its headers with us: it is framed when it answers at all, and the
+      // browser decides.
+      await ask('no-cors');
+      return undefined;
     } catch {
       return abort.signal.aborted ? LOAD_ERROR.timeout : LOAD_ERROR.unknown;
     } finally {
       clearTimeout(timer);
     }
-    try {
-      const response = await fetch(url, { cache: 'no-store' });
-      if (refusesFraming(response.headers, url, this.origin)) return LOAD_ERROR.blockedByFrameOptions;
-    } catch {
-      // The page does not share its headers with us: frame it and let the browser decide.
-    }
-    return undefined;
   }
 
   private replaceLocation(target: Window | null, url: string): void {
@@ -255,6 +272,15 @@ class FrameSession {
     if (this.instrumented.has(doc)) return;
     this.instrumented.add(doc);
 
+    // The browser's own activation of a frame outlives its document: the view keeps its own.
+    const touch = (event: Event) => {
+      if (!event.isTrusted) return;
+      this.touched.add(doc);
+      this.touched.add(top.document);
+    };
+    target.addEventListener('pointerdown', touch, true);
+    target.addEventListener('keydown', touch, true);
+
     target.addEventListener('click', (event) => {
       const link = closestLink(event.target);
       const url = linkTapTarget({
@@ -279,7 +305,9 @@ class FrameSession {
         if (!shouldOffer(facts)) return;
         event.preventDefault();
         const form = event.formData !== null ? asForm(event.sourceElement) : undefined;
-        void this.offer(event.destination.url, target, event.navigationType, form);
+        const tapped =
+          event.userInitiated === true || this.touched.has(doc) || this.touched.has(top.document);
+        void this.offer(event.destination.url, target, event.navigationType, form, !tapped);
       });
     } else {
       // Without the Navigation API only plain GET forms can be held.
@@ -316,6 +344,12 @@ class FrameSession {
       if (nested !== undefined) this.instrument(nested, top);
     }
 
+    // The focus stays in the page after a tap there: Escape is the system back all the same.
+    target.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.repeat || this.disposed) return;
+      if (pressBack()) event.preventDefault();
+    });
+
     if (target === top) this.watchPull(doc);
   }
 
@@ -325,9 +359,11 @@ class FrameSession {
     destination: Window,
     kind: 'push' | 'replace' | 'reload' | 'traverse',
     form?: HTMLFormElement,
+    byScript = false,
   ): Promise<void> {
     if (this.decide(url) !== 'allow' || this.disposed) return;
-    const move: PendingMove = kind === 'replace' ? { kind: 'replace' } : { kind: 'push' };
+    const move: PendingMove =
+      kind === 'replace' ? { kind: 'replace' } : { kind: 'push', leftByScript: byScript };
     if (destination !== this.frame.contentWindow) {
       // A frame inside the page may not show the app's origin outside the assets either.
       if (framePlace(url, this.origin) === 'outside-assets') this.replaceLocation(destination, 'about:blank');
@@ -466,6 +502,8 @@ export function InAppWebView(props: InAppWebViewProps) {
         title="Page"
         // Media may play without a tap, as the app's WebView is set up to allow.
         allow="autoplay; fullscreen"
+        // Before the first page: no frame of it may reach the app's window either.
+        sandbox={ASSET_SANDBOX}
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       />
       {refreshing ? (
