@@ -17,7 +17,14 @@ import {
   resetServices,
   sharedBrowser,
 } from '../harness';
-import { assertNothingUnsafe, errorsFromApp, serveTakeoverPage, tryTakeover } from '../hostile-pages';
+import {
+  APP_UNDER_ANOTHER_NAME,
+  assertNothingUnsafe,
+  errorsFromApp,
+  serveCountedPage,
+  serveTakeoverPage,
+  tryTakeover,
+} from '../hostile-pages';
 import { BANNER_TITLE, bannerCampaign, serveCampaign } from './campaigns';
 
 const PAGE = '/songbook';
@@ -28,9 +35,10 @@ const banner = (link: string, titleSize: number, textSize: number) =>
   bannerCampaign([PAGE], link, titleSize, textSize);
 
 /** The songbook page with the campaign shown on it. */
-async function openWithCampaign(browser: Browser, campaign: object) {
+async function openWithCampaign(browser: Browser, campaign: object, setUp?: (page: Page) => Promise<void>) {
   await serveCampaign(campaign);
   const { page, errors } = await openPhonePage(browser);
+  await setUp?.(page);
   await page.addInitScript(FAST_CAMPAIGN_POLLS);
   await page.goto(new URL(PAGE, APP_ORIGIN).href);
   await page.getByLabel('Web view page').waitFor({ timeout: 20000 });
@@ -82,7 +90,20 @@ const sizes = (name: string, size: number) => ({
   },
 });
 
-const ROWS: { name: string; campaign: object; run(page: Page): Promise<void> }[] = [
+const ONCE_LINK = 'https://campaigns.example/once';
+
+type CampaignRow = {
+  name: string;
+  campaign: object;
+  /** Before the app starts. */
+  setUp?(page: Page): Promise<void>;
+  run(page: Page): Promise<void>;
+};
+
+/** Requests of the campaign page, by method, for the row that counts them. */
+const onceRequests = new Map<Page, string[]>();
+
+const ROWS: CampaignRow[] = [
   {
     name: 'a campaign page cannot navigate the app’s window',
     campaign: banner('https://campaign-takeover.example/promo', 18, 14),
@@ -100,6 +121,29 @@ const ROWS: { name: string; campaign: object; run(page: Page): Promise<void> }[]
   },
   linkToTheApp('"/"', '/'),
   linkToTheApp('""', ''),
+  linkToTheApp('the app’s server under the name localhost', APP_UNDER_ANOTHER_NAME),
+  {
+    name: 'each opening of a campaign link fetches its page once',
+    campaign: banner(ONCE_LINK, 18, 14),
+    setUp: async (page) => {
+      onceRequests.set(page, await serveCountedPage(page, ONCE_LINK, '<h1 id="promo">Promo</h1>', false));
+    },
+    run: async (page) => {
+      await openDialog(page);
+      const frame = await eventually(
+        async () => page.frames().find((f) => f.url() === ONCE_LINK),
+        'the page',
+      );
+      await frame.locator('#promo').waitFor();
+      const methods = onceRequests.get(page) ?? [];
+      assert.deepEqual(
+        methods.filter((method) => method === 'GET'),
+        ['GET'],
+        `requests: ${methods.join(', ')}`,
+      );
+      await closeDialog(page);
+    },
+  },
   sizes('absurd (1e308)', 1e308),
   sizes('negative', -40),
   sizes('zero', 0),
@@ -114,7 +158,7 @@ describe('the campaign rows of the fault table', () => {
 
   for (const row of ROWS) {
     it(row.name, async () => {
-      const { page, errors } = await openWithCampaign(browser(), row.campaign);
+      const { page, errors } = await openWithCampaign(browser(), row.campaign, row.setUp);
       try {
         await row.run(page);
         // Still usable: the page is there, its archive shown, nothing covering it.
