@@ -258,6 +258,26 @@ const splashPage = (next: string) =>
   addEventListener('load', () => setTimeout(() => { location.href = ${JSON.stringify(next)}; }, 50));
   </script>`;
 
+/** An archive page that shows its views at addresses of its own, by history.pushState. */
+const SINGLE_PAGE_ARCHIVE = `<!doctype html><h1 id="view">home</h1><button id="next">Next</button><script>
+  const view = document.getElementById('view');
+  document.getElementById('next').onclick = () => {
+    history.pushState({ view: 'song' }, '', 'spa/song');
+    view.textContent = 'song';
+  };
+  addEventListener('popstate', (event) => { view.textContent = event.state?.view ?? 'home'; });
+  </script>`;
+
+/** The view a single-page archive shows in `frame`, once it shows `view` at an address ending `path`. */
+const showsView = (frame: Frame, path: string, view: string) =>
+  eventually(async () => {
+    if (!frame.url().endsWith(path)) return undefined;
+    const text = await frame
+      .evaluate(() => document.getElementById('view')?.textContent)
+      .catch(() => undefined);
+    return text === view || undefined;
+  }, `the view ${view} at ${path}`);
+
 /** A remote page: it is fetched once, whether or not it shares its headers with the app. */
 const fetchedOnce = (sharesHeaders: boolean): Row => ({
   name: `a remote page ${sharesHeaders ? 'that shares its headers ' : ''}is fetched once`,
@@ -525,6 +545,24 @@ const ROWS: Row[] = [
       });
       await tapLinkInSongs(page, 'splash-1.html');
       await shown(page, SONG);
+      await backToListThenLeave(page);
+    },
+  },
+  {
+    name: 'a single-page archive moves with history.pushState without a load, and back walks it',
+    run: async ({ page }) => {
+      await page
+        .context()
+        .route(`${APP_ORIGIN}${SONGS}/spa.html`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: SINGLE_PAGE_ARCHIVE }),
+        );
+      await tapLinkInSongs(page, 'spa.html');
+      const frame = await shown(page, `${SONGS}/spa.html`);
+      await frame.locator('#next').click();
+      await showsView(frame, '/spa/song', 'song');
+      await back(page);
+      await showsView(frame, '/spa.html', 'home');
+      assert.ok(!page.frames().some((f) => f.url().includes('webview_error_page')), 'no error page');
       await backToListThenLeave(page);
     },
   },

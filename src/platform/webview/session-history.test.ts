@@ -184,6 +184,21 @@ describe('SessionHistory', () => {
     ]).toEqual(['a', 'b', 'c', undefined, undefined]);
   });
 
+  it('keeps what the web view gave each entry, through moves and replacements', () => {
+    const history = new SessionHistory();
+    history.commit('a', 'doc-a');
+    history.commit('a#x', 'doc-a#x');
+    history.expect({ kind: 'replace' });
+    history.commit('a#y', 'doc-a#y');
+    history.expect({ kind: 'traverse', steps: -1 });
+    history.commit('a');
+    expect([history.dataAt(0), history.dataAt(1), history.dataAt(2)]).toEqual([
+      'doc-a',
+      'doc-a#y',
+      undefined,
+    ]);
+  });
+
   it('tells the address across skipped entries', () => {
     const history = play([
       ['commit', 'a'],

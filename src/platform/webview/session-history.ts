@@ -20,6 +20,8 @@ export type PendingMove =
 interface Entry {
   url: string;
   skipped: boolean;
+  /** What the web view keeps about the entry (the preview: its document and state). */
+  data?: unknown;
 }
 
 export class SessionHistory {
@@ -45,6 +47,12 @@ export class SessionHistory {
     return target === undefined ? undefined : this.entries[target]?.url;
   }
 
+  /** What the web view kept with the entry `steps` away. */
+  dataAt(steps: number): unknown {
+    const target = this.targetOf(steps);
+    return target === undefined ? undefined : this.entries[target]?.data;
+  }
+
   canMove(steps: number): boolean {
     return this.targetOf(steps) !== undefined;
   }
@@ -55,25 +63,25 @@ export class SessionHistory {
   }
 
   /** Records that the web view now shows `url`, as the expected move or as a new entry. */
-  commit(url: string): void {
+  commit(url: string, data?: unknown): void {
     const move = this.pending ?? this.guess(url);
     this.pending = undefined;
     switch (move.kind) {
       case 'traverse': {
         const target = this.targetOf(move.steps);
         if (target !== undefined) this.index = target;
-        this.setCurrent(url);
+        this.setCurrent(url, data ?? this.entries[this.index]?.data);
         break;
       }
       case 'replace':
       case 'reload':
-        if (this.index < 0) this.push(url);
-        else this.setCurrent(url);
+        if (this.index < 0) this.push(url, data);
+        else this.setCurrent(url, data);
         break;
       case 'push': {
         const left = this.entries[this.index];
         if (move.leftByScript === true && left !== undefined) left.skipped = true;
-        this.push(url);
+        this.push(url, data);
         break;
       }
     }
@@ -112,9 +120,11 @@ export class SessionHistory {
     return target;
   }
 
-  private setCurrent(url: string): void {
+  private setCurrent(url: string, data: unknown): void {
     const entry = this.entries[this.index];
-    if (entry !== undefined) entry.url = url;
+    if (entry === undefined) return;
+    entry.url = url;
+    entry.data = data;
   }
 
   private guess(url: string): PendingMove {
@@ -122,9 +132,9 @@ export class SessionHistory {
     return url === this.current ? { kind: 'replace' } : { kind: 'push' };
   }
 
-  private push(url: string): void {
+  private push(url: string, data: unknown): void {
     this.entries.length = this.index + 1;
-    this.entries.push({ url, skipped: false });
+    this.entries.push({ url, skipped: false, data });
     this.index += 1;
   }
 }

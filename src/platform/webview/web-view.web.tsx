@@ -52,7 +52,8 @@ type Callbacks = Omit<InAppWebViewProps, 'source' | 'settings' | 'onCreated'>;
 /** The parts of the Navigation API the frame uses (not yet in TypeScript's DOM library). */
 interface NavigateEventLike extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly hashChange: boolean;
   readonly downloadRequest: string | null;
   readonly formData: FormData | null;
   readonly sourceElement?: Element | null;
@@ -63,6 +64,21 @@ interface NavigationLike {
   addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
 }
 type FrameWindow = Window & { readonly navigation?: NavigationLike };
+
+/**
+ * What the view keeps with a history entry of a page of the app's origin: its document, and the
+ * state a page's history.pushState or replaceState gave it.
+ */
+interface DocumentEntry {
+  readonly doc: Document;
+  readonly state: unknown;
+  /** Made by the page's history.pushState or replaceState. */
+  readonly byHistoryApi: boolean;
+}
+
+function asDocumentEntry(data: unknown): DocumentEntry | undefined {
+  return typeof data === 'object' && data !== null && 'doc' in data ? (data as DocumentEntry) : undefined;
+}
 
 class FrameSession {
   private readonly history = new SessionHistory();
@@ -94,7 +110,8 @@ class FrameSession {
     canGoBackOrForward: async (steps: number) => this.history.canMove(steps),
     goBackOrForward: async (steps: number) => {
       const url = this.history.entryAt(steps);
-      if (url !== undefined) this.open(url, { kind: 'traverse', steps });
+      if (url === undefined || this.moveInDocument(url, steps)) return;
+      this.open(url, { kind: 'traverse', steps });
     },
     loadAssetFile: async (path: string) => this.open(assetUrl(path, this.origin), { kind: 'push' }),
   } satisfies WebViewController;
@@ -124,6 +141,40 @@ class FrameSession {
     }
   }
 
+  /**
+   * Moves between two entries of the document shown, one made by its history.pushState or
+   * replaceState, as the page expects: the address and state change and the page hears popstate.
+   * Nothing is loaded.
+   */
+  private moveInDocument(url: string, steps: number): boolean {
+    const target = asDocumentEntry(this.history.dataAt(steps));
+    const current = asDocumentEntry(this.history.dataAt(0));
+    const frameWindow = this.frame.contentWindow;
+    if (target === undefined || current === undefined || frameWindow === null) return false;
+    if (target.doc !== current.doc || !(target.byHistoryApi || current.byHistoryApi)) return false;
+    if (readDocument(frameWindow) !== target.doc) return false;
+    this.navigatingItself = true;
+    try {
+      frameWindow.history.replaceState(target.state, '', url);
+    } finally {
+      this.navigatingItself = false;
+    }
+    this.history.expect({ kind: 'traverse', steps });
+    this.history.commit(url, target);
+    frameWindow.dispatchEvent(new PopStateEvent('popstate', { state: target.state }));
+    return true;
+  }
+
+  /** The page moved inside its document (history.pushState, replaceState, a new fragment). */
+  private movedInDocument(target: Window, kind: 'push' | 'replace', byHistoryApi: boolean): void {
+    if (this.disposed || target !== this.frame.contentWindow) return;
+    const url = readHref(target);
+    const doc = readDocument(target);
+    if (url === undefined || doc === undefined) return;
+    this.history.expect({ kind });
+    this.history.commit(url, { doc, state: target.history.state as unknown, byHistoryApi });
+  }
+
   /** Loads `url` in the frame as the given history move. */
   private open(url: string, move: PendingMove): void {
     if (this.disposed) return;
@@ -132,7 +183,8 @@ class FrameSession {
       // A move inside the shown document loads nothing.
       this.replaceLocation(this.frame.contentWindow, url);
       this.history.expect(move);
-      this.history.commit(url);
+      const doc = readDocument(this.frame.contentWindow);
+      this.history.commit(url, doc === undefined ? undefined : { doc, state: null, byHistoryApi: false });
       return;
     }
     this.callbacks().onProgressChanged(10);
@@ -232,7 +284,8 @@ class FrameSession {
       return;
     }
     this.awaitingLoad = undefined;
-    this.history.commit(url);
+    const doc = readable === undefined ? undefined : readDocument(frameWindow);
+    this.history.commit(url, doc === undefined ? undefined : { doc, state: null, byHistoryApi: false });
     if (readable !== undefined) {
       this.instrument(frameWindow as FrameWindow, frameWindow);
       this.defineHandlers(frameWindow);
@@ -302,6 +355,18 @@ class FrameSession {
           downloadRequest: event.downloadRequest,
           startedByWebView: this.navigatingItself,
         };
+        if (
+          !this.navigatingItself &&
+          event.destination.sameDocument &&
+          (event.navigationType === 'push' || event.navigationType === 'replace')
+        ) {
+          // A move inside the document loads nothing and is not offered, as on Android; the view's
+          // page gets an entry once the move is made.
+          const kind = event.navigationType;
+          const byHistoryApi = !event.hashChange;
+          if (target === top) queueMicrotask(() => this.movedInDocument(target, kind, byHistoryApi));
+          return;
+        }
         if (!shouldOffer(facts)) return;
         event.preventDefault();
         const form = event.formData !== null ? asForm(event.sourceElement) : undefined;
@@ -412,6 +477,14 @@ class FrameSession {
       }
       startY = undefined;
     });
+  }
+}
+
+function readDocument(target: Window | null): Document | undefined {
+  try {
+    return target?.document ?? undefined;
+  } catch {
+    return undefined;
   }
 }
 
