@@ -13,6 +13,7 @@ import {
   resetServices,
   sharedBrowser,
 } from './harness';
+import { dashboardCard } from './web-view-pages';
 
 const { EXPO_PUBLIC_ANALYTICS_APP_KEY: APP_KEY } = readBuildSettings(process.env);
 
@@ -103,7 +104,7 @@ describe('analytics in the preview', () => {
     assert.equal(lines[at]?.type, 'debug');
     assert.equal(lines[at + 1]?.text, 'Error: Firebase is not part of the web preview');
 
-    await page.getByLabel('SONGS').first().click();
+    await dashboardCard(page, 'SONGS').click();
     await page.getByLabel('Web view page').waitFor({ timeout: 10000 });
     assert.deepEqual(errors, []);
     await page.context().close();
