@@ -33,8 +33,10 @@ import {
   sharedBrowser,
 } from './harness';
 import {
+  APP_UNDER_ANOTHER_NAME,
   assertNothingUnsafe,
   errorsFromApp,
+  serveCountedPage,
   serveTakeoverPage,
   TAKEOVER_PAGE,
   tryTakeover,
@@ -230,6 +232,86 @@ const linkedTakeover = (name: string, href: string, isPage: (url: string) => boo
     const frame = await eventually(async () => page.frames().find((f) => isPage(f.url())), `${name}`);
     await frame.locator('#top-link').waitFor();
     await tryTakeover(page, frame);
+    await backToListThenLeave(page);
+  },
+});
+
+const EMBED_ORIGIN = 'https://video-embed.example';
+
+/**
+ * A third-party frame inside the SONGS list (a video embed), `depth` frames deep, whose innermost
+ * page tries to replace the app when tapped.
+ */
+const nestedEmbed = (depth: number): Row => ({
+  name: `a third-party frame ${depth} deep inside an archive page cannot navigate the app’s window`,
+  run: async ({ page }) => {
+    const innermost = `${EMBED_ORIGIN}/embed/${depth}`;
+    await serveTakeoverPage(page, innermost);
+    for (let level = 1; level < depth; level += 1) {
+      const inner = `${EMBED_ORIGIN}/embed/${level + 1}`;
+      await page
+        .context()
+        .route(`${EMBED_ORIGIN}/embed/${level}`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: `<iframe src="${inner}"></iframe>` }),
+        );
+    }
+    await openCard(page, 'SONGS');
+    const list = await shown(page, SONGS_LIST);
+    await list.evaluate((src) => {
+      const embed = document.createElement('iframe');
+      embed.src = src;
+      embed.style.cssText = 'width: 300px; height: 160px';
+      document.body.prepend(embed);
+    }, `${EMBED_ORIGIN}/embed/1`);
+    const frame = await eventually(async () => page.frames().find((f) => f.url() === innermost), 'the embed');
+    await frame.locator('#top-link').waitFor();
+    await tryTakeover(page, frame);
+    await back(page);
+    await page.getByLabel('Web view page').waitFor({ state: 'detached' });
+  },
+});
+
+/** Archive pages that move on by script once loaded, the last one showing a song. */
+const SPLASH_CHAIN = `${SONGS}/splash-`;
+const splashPage = (next: string) =>
+  `<!doctype html><h1>Splash</h1><script>
+  addEventListener('load', () => setTimeout(() => { location.href = ${JSON.stringify(next)}; }, 50));
+  </script>`;
+
+/** An archive page that shows its views at addresses of its own, by history.pushState. */
+const SINGLE_PAGE_ARCHIVE = `<!doctype html><h1 id="view">home</h1><button id="next">Next</button><script>
+  const view = document.getElementById('view');
+  document.getElementById('next').onclick = () => {
+    history.pushState({ view: 'song' }, '', 'spa/song');
+    view.textContent = 'song';
+  };
+  addEventListener('popstate', (event) => { view.textContent = event.state?.view ?? 'home'; });
+  </script>`;
+
+/** The view a single-page archive shows in `frame`, once it shows `view` at an address ending `path`. */
+const showsView = (frame: Frame, path: string, view: string) =>
+  eventually(async () => {
+    if (!frame.url().endsWith(path)) return undefined;
+    const text = await frame
+      .evaluate(() => document.getElementById('view')?.textContent)
+      .catch(() => undefined);
+    return text === view || undefined;
+  }, `the view ${view} at ${path}`);
+
+/** A remote page: it is fetched once, whether or not it shares its headers with the app. */
+const fetchedOnce = (sharesHeaders: boolean): Row => ({
+  name: `a remote page ${sharesHeaders ? 'that shares its headers ' : ''}is fetched once`,
+  run: async ({ page }) => {
+    const url = `https://lyrics-mirror.example/once-${String(sharesHeaders)}`;
+    const methods = await serveCountedPage(page, url, '<h1 id="mirror">Mirror</h1>', sharesHeaders);
+    await tapLinkInSongs(page, url);
+    const frame = await eventually(async () => page.frames().find((f) => f.url() === url), 'the page');
+    await frame.locator('#mirror').waitFor();
+    assert.deepEqual(
+      methods.filter((method) => method === 'GET'),
+      ['GET'],
+      `requests: ${methods.join(', ')}`,
+    );
     await backToListThenLeave(page);
   },
 });
@@ -558,6 +640,47 @@ const ROWS: Row[] = [
     },
   },
   {
+    name: 'Escape after a tap inside a page is the system back',
+    run: async ({ page }) => {
+      await openCard(page, 'SONGS');
+      const list = await shown(page, SONGS_LIST);
+      await list.locator('h1').first().click();
+      await page.keyboard.press('Escape');
+      await page.getByLabel('Web view page').waitFor({ state: 'detached', timeout: 3000 });
+    },
+  },
+  {
+    name: 'back gets out of a chain of pages that move on by script, in one press each',
+    run: async ({ page }) => {
+      await page.context().route(`${APP_ORIGIN}${SPLASH_CHAIN}*.html`, (route) => {
+        const step = /splash-(\w+)\.html/.exec(route.request().url())?.[1];
+        const next = step === '1' ? 'splash-2.html' : 'lyrics/zinnia.html';
+        return route.fulfill({ contentType: 'text/html', body: splashPage(next) });
+      });
+      await tapLinkInSongs(page, 'splash-1.html');
+      await shown(page, SONG);
+      await backToListThenLeave(page);
+    },
+  },
+  {
+    name: 'a single-page archive moves with history.pushState without a load, and back walks it',
+    run: async ({ page }) => {
+      await page
+        .context()
+        .route(`${APP_ORIGIN}${SONGS}/spa.html`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: SINGLE_PAGE_ARCHIVE }),
+        );
+      await tapLinkInSongs(page, 'spa.html');
+      const frame = await shown(page, `${SONGS}/spa.html`);
+      await frame.locator('#next').click();
+      await showsView(frame, '/spa/song', 'song');
+      await back(page);
+      await showsView(frame, '/spa.html', 'home');
+      assert.ok(!page.frames().some((f) => f.url().includes('webview_error_page')), 'no error page');
+      await backToListThenLeave(page);
+    },
+  },
+  {
     name: 'browser back on the dashboard with nothing open leaves the app',
     run: async ({ page }) => {
       await browserBack(page);
@@ -619,6 +742,10 @@ const ROWS: Row[] = [
       }
     },
   },
+  nestedEmbed(1),
+  nestedEmbed(3),
+  fetchedOnce(false),
+  fetchedOnce(true),
   linkedTakeover(
     'an https page',
     'https://lyrics-mirror.example/zinnia',
@@ -637,6 +764,7 @@ const ROWS: Row[] = [
   leavesArchive('with encoded slashes a server decodes, past the root', '..%2f..%2f..%2findex.html'),
   leavesArchive('to the app’s root', '/'),
   leavesArchive('to a file:', 'file:///etc/passwd'),
+  leavesArchive('to the app’s server under the name localhost', APP_UNDER_ANOTHER_NAME),
   leavesArchive('to a javascript: address', 'javascript:parent.document.title="owned"'),
   {
     name: 'a link to a blob: of the app’s origin is a load error',

@@ -57,13 +57,53 @@ export async function tryTakeover(page: Page, frame: Frame): Promise<void> {
   }
 }
 
-/** Frames that show a page of the app's own origin outside the assets: the app inside the app. */
+const LOOPBACK = /^(localhost|.*\.localhost|127\.\d+\.\d+\.\d+|\[::1\]|0\.0\.0\.0)$/i;
+
+/** Whether `url` reaches the app's server, under its own name or another name of the machine. */
+function onAppServer(url: string): boolean {
+  if (url.startsWith(APP_ORIGIN)) return true;
+  const app = new URL(APP_ORIGIN);
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return false;
+  }
+  return target.protocol === app.protocol && target.port === app.port && LOOPBACK.test(target.hostname);
+}
+
+/** The app's own server under another name of the machine ("localhost" for "127.0.0.1"). */
+export const APP_UNDER_ANOTHER_NAME = `${new URL(APP_ORIGIN).protocol}//localhost:${new URL(APP_ORIGIN).port}/`;
+
+/** Frames that show a page of the app's own server outside the assets: the app inside the app. */
 export function appInAppFrames(page: Page): string[] {
   return page
     .frames()
     .filter((frame) => frame !== page.mainFrame())
     .map((frame) => frame.url())
-    .filter((url) => url.startsWith(APP_ORIGIN) && !new URL(url).pathname.startsWith('/downloaded_assets/'));
+    .filter((url) => onAppServer(url) && !new URL(url).pathname.startsWith('/downloaded_assets/'));
+}
+
+/**
+ * Serves a remote page at `url` and records the method of every request for it. `sharesHeaders`:
+ * the page lets the app read its response headers (CORS).
+ */
+export async function serveCountedPage(
+  page: Page,
+  url: string,
+  body: string,
+  sharesHeaders: boolean,
+): Promise<string[]> {
+  const methods: string[] = [];
+  await page.context().route(url, (route: Route) => {
+    methods.push(route.request().method());
+    return route.fulfill({
+      contentType: 'text/html',
+      body,
+      headers: sharesHeaders ? { 'access-control-allow-origin': '*' } : {},
+    });
+  });
+  return methods;
 }
 
 /** Nothing unsafe opened: the window kept the app, no other window opened, no app inside the app. */

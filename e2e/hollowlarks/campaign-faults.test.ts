@@ -17,7 +17,14 @@ import {
   resetServices,
   sharedBrowser,
 } from '../harness';
-import { assertNothingUnsafe, errorsFromApp, serveTakeoverPage, tryTakeover } from '../hostile-pages';
+import {
+  APP_UNDER_ANOTHER_NAME,
+  assertNothingUnsafe,
+  errorsFromApp,
+  serveCountedPage,
+  serveTakeoverPage,
+  tryTakeover,
+} from '../hostile-pages';
 import { BANNER_TITLE, bannerCampaign, ICON_TITLE, iconCampaign, serveCampaign } from './campaigns';
 
 const PAGE = '/songbook';
@@ -30,8 +37,15 @@ const banner = (link: string, titleSize: number, textSize: number) =>
 /** Hosts the campaign rows send the app to; every request to one of them is recorded. */
 const SENDERS_HOSTS = ['injected.example', 'popup.example', 'campaign-images.example'];
 
-/** The songbook page with the campaign shown on it (its text `shown` on screen). */
-async function openWithCampaign(browser: Browser, campaign: object, shown = TITLE) {
+/**
+ * The songbook page with the campaign shown on it (its text `shown` on screen); `setUp` runs
+ * before the app starts.
+ */
+async function openWithCampaign(
+  browser: Browser,
+  campaign: object,
+  { shown = TITLE, setUp }: { shown?: string; setUp?: (page: Page) => Promise<void> } = {},
+) {
   await serveCampaign(campaign);
   const { page, errors } = await openPhonePage(browser);
   const requested: string[] = [];
@@ -43,6 +57,7 @@ async function openWithCampaign(browser: Browser, campaign: object, shown = TITL
     .route(/^https:\/\/(injected|popup|campaign-images)\.example\//, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Sender’s page</h1>' }),
     );
+  await setUp?.(page);
   await page.addInitScript(FAST_CAMPAIGN_POLLS);
   await page.goto(new URL(PAGE, APP_ORIGIN).href);
   await page.getByLabel('Web view page').waitFor({ timeout: 20000 });
@@ -113,12 +128,22 @@ const sizes = (name: string, size: number) => ({
   },
 });
 
-const ROWS: {
+const ONCE_LINK = 'https://campaigns.example/once';
+
+type CampaignRow = {
   name: string;
   campaign: object;
+  /** The campaign's text on screen, when it is not the banner's title. */
   shown?: string;
+  /** Before the app starts. */
+  setUp?(page: Page): Promise<void>;
   run(page: Page, requested: string[]): Promise<void>;
-}[] = [
+};
+
+/** Requests of the campaign page, by method, for the row that counts them. */
+const onceRequests = new Map<Page, string[]>();
+
+const ROWS: CampaignRow[] = [
   {
     name: 'a campaign page cannot navigate the app’s window',
     campaign: banner('https://campaign-takeover.example/promo', 18, 14),
@@ -174,6 +199,29 @@ const ROWS: {
   ),
   linkToTheApp('"/"', '/'),
   linkToTheApp('""', ''),
+  linkToTheApp('the app’s server under the name localhost', APP_UNDER_ANOTHER_NAME),
+  {
+    name: 'each opening of a campaign link fetches its page once',
+    campaign: banner(ONCE_LINK, 18, 14),
+    setUp: async (page) => {
+      onceRequests.set(page, await serveCountedPage(page, ONCE_LINK, '<h1 id="promo">Promo</h1>', false));
+    },
+    run: async (page) => {
+      await openDialog(page);
+      const frame = await eventually(
+        async () => page.frames().find((f) => f.url() === ONCE_LINK),
+        'the page',
+      );
+      await frame.locator('#promo').waitFor();
+      const methods = onceRequests.get(page) ?? [];
+      assert.deepEqual(
+        methods.filter((method) => method === 'GET'),
+        ['GET'],
+        `requests: ${methods.join(', ')}`,
+      );
+      await closeDialog(page);
+    },
+  },
   sizes('absurd (1e308)', 1e308),
   sizes('negative', -40),
   sizes('zero', 0),
@@ -188,7 +236,7 @@ describe('the campaign rows of the fault table', () => {
 
   for (const row of ROWS) {
     it(row.name, async () => {
-      const { page, errors, requested } = await openWithCampaign(browser(), row.campaign, row.shown);
+      const { page, errors, requested } = await openWithCampaign(browser(), row.campaign, row);
       try {
         await row.run(page, requested);
         // Still usable: the page is there, its archive shown, nothing covering it.

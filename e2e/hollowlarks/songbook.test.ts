@@ -160,6 +160,31 @@ describe('Hollow Larks Songbook', () => {
     await context.close();
   });
 
+  for (const delay of [0, 50, 100, 200, 300]) {
+    it(`opens the overflow menu again on a tap ${delay} ms after an entry was chosen`, async () => {
+      const { page, context } = await openApp(browser());
+      const verse = page.getByRole('menuitem', { name: 'Share a verse' });
+      await page.getByRole('button', { name: 'Show menu' }).click();
+      await verse.waitFor();
+      // The time between the two taps is the subject: the menu is still fading out at the second.
+      await page.evaluate((ms) => {
+        const item = [...document.querySelectorAll<HTMLElement>('[role="menuitem"]')].find((node) =>
+          node.textContent?.includes('Share a verse'),
+        );
+        const button = document.querySelector<HTMLElement>('[aria-label="Show menu"]');
+        item?.click();
+        setTimeout(() => button?.click(), ms);
+      }, delay);
+      await verse.waitFor({ timeout: 3000 });
+      await verse.click();
+      await eventually(
+        async () => ((await recorded(page)).shared.length === 2 ? true : undefined),
+        'two shares',
+      );
+      await context.close();
+    });
+  }
+
   it('opens the radio hour from its action: no leading control, held to portrait until it is left', async () => {
     const { page, context } = await openApp(browser());
     await page.getByRole('button', { name: 'Radio hour', exact: true }).click();

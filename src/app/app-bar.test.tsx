@@ -57,4 +57,22 @@ describe('AppBar actions', () => {
     await settleAnimations();
     expect(run).toHaveBeenCalledWith('a4', { config });
   });
+
+  // Paper's menu fades out for about 250 ms after a choice.
+  it.each([0, 50, 150, 300])(
+    'opens the overflow menu again on a tap %i ms after an entry was chosen',
+    async (delay) => {
+      const run = jest.fn();
+      renderBar(actions(4, run));
+      fireEvent.press(screen.getByLabelText('Show menu'));
+      fireEvent.press(await screen.findByText('menu a4'));
+      await settleAnimations(delay);
+      fireEvent.press(screen.getByLabelText('Show menu'));
+      await settleAnimations();
+      expect(screen.getByText('menu a3')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('menu a3'));
+      await settleAnimations();
+      expect(run.mock.calls.map(([key]) => key)).toEqual(['a4', 'a3']);
+    },
+  );
 });

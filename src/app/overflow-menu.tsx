@@ -18,18 +18,28 @@ export interface OverflowMenuListProps {
   anchor(onPress: () => void): ReactNode;
 }
 
-/** Opens as it mounts: it mounts on the button's first press. */
+/**
+ * Opens as it mounts: it mounts on the button's first press. Each opening is a menu of its own:
+ * Paper's menu, told to open while it still fades out, never shows again, so a tap on the button
+ * during that animation would leave it dead.
+ */
 export function OverflowMenuList({ actions, theme, anchor }: OverflowMenuListProps) {
   const config = useAppConfig();
   const [open, setOpen] = useState(true);
+  const [opening, setOpening] = useState(0);
+  const reopen = () => {
+    setOpening((count) => count + 1);
+    setOpen(true);
+  };
   return (
     <Menu
+      key={opening}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="top"
       contentStyle={[styles.menu, { backgroundColor: toColorString(theme.colorScheme.background) }]}
       style={styles.menuPosition}
-      anchor={anchor(() => setOpen(true))}
+      anchor={anchor(reopen)}
     >
       {actions.map((action) => (
         <Menu.Item

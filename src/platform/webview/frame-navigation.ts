@@ -39,21 +39,55 @@ export function isAssetUrl(url: string, origin: string): boolean {
 /**
  * Where a URL takes the frame. Of the app's own origin only the asset folder is content: anything
  * else there (the app itself, a blob) is a page the app's Android WebView could not read either
- * (file access is off outside its assets), so it counts as a load error.
+ * (file access is off outside its assets), so it counts as a load error. The app's own server
+ * reached under another name of the same machine ("localhost" for "127.0.0.1") is the app's
+ * origin too: the view never shows a second app inside it.
  */
 export type FramePlace = 'asset' | 'outside-assets' | 'other-origin';
 
 export function framePlace(url: string, origin: string): FramePlace {
   if (isAssetUrl(url, origin)) return 'asset';
-  return isSameOrigin(url, origin) ? 'outside-assets' : 'other-origin';
+  return isSameOrigin(url, origin) || isOwnServer(url, origin) ? 'outside-assets' : 'other-origin';
+}
+
+/** Names of this machine: "localhost" and its subdomains, 127.0.0.0/8, [::1], 0.0.0.0. */
+export function isLoopbackHost(hostname: string): boolean {
+  const name = hostname.toLowerCase().replace(/\.$/, '');
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    name === '[::1]' ||
+    name === '0.0.0.0' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name)
+  );
 }
 
 /**
- * The sandbox of a frame that shows a page of another origin: the page keeps its scripts, forms
- * and its own origin, but may not navigate the app's window nor open windows over the app (the
- * app's WebView has multiple windows off). Asset pages are not sandboxed.
+ * Whether `url` reaches the server of `origin` under another name: both on this machine, with the
+ * same scheme and port.
+ */
+export function isOwnServer(url: string, origin: string): boolean {
+  let target: URL;
+  let own: URL;
+  try {
+    target = new URL(url);
+    own = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (target.protocol !== own.protocol || target.port !== own.port) return false;
+  return isLoopbackHost(target.hostname) && isLoopbackHost(own.hostname);
+}
+
+/**
+ * The sandbox of every page the frame shows: a page keeps its scripts, forms and its own origin,
+ * but neither it nor any frame inside it (a video embed of another origin, however deeply nested,
+ * inherits the sandbox) may navigate the app's window, with or without a tap. A page of another
+ * origin opens no windows over the app (the app's WebView has multiple windows off); the app's own
+ * asset pages also keep their popups, dialogs and downloads.
  */
 export const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+export const ASSET_SANDBOX = `${OTHER_ORIGIN_SANDBOX} allow-popups allow-modals allow-downloads`;
 
 /**
  * How a page of another origin is reached: over the network (http, https, and data pages, which

@@ -112,6 +112,49 @@ describe('SessionHistory', () => {
       ],
       { current: 'a', back: 0, forward: 0 },
     ],
+    [
+      'skips by back a page that moved on by script without a tap',
+      [
+        ['commit', 'list'],
+        ['commit', 'splash'],
+        ['expect', { kind: 'push', leftByScript: true }],
+        ['commit', 'song'],
+      ],
+      { current: 'song', back: 1, forward: 0 },
+    ],
+    [
+      'skips a whole chain of such pages, and the first page when it is one',
+      [
+        ['commit', 'splash-1'],
+        ['expect', { kind: 'push', leftByScript: true }],
+        ['commit', 'splash-2'],
+        ['expect', { kind: 'push', leftByScript: true }],
+        ['commit', 'song'],
+      ],
+      { current: 'song', back: 0, forward: 0 },
+    ],
+    [
+      'lands on the page before the chain and skips the chain going forward too',
+      [
+        ['commit', 'list'],
+        ['commit', 'splash'],
+        ['expect', { kind: 'push', leftByScript: true }],
+        ['commit', 'song'],
+        ['expect', { kind: 'traverse', steps: -1 }],
+        ['commit', 'list'],
+      ],
+      { current: 'list', back: 0, forward: 1 },
+    ],
+    [
+      'keeps a page that the user left by a tap',
+      [
+        ['commit', 'list'],
+        ['commit', 'splash'],
+        ['expect', { kind: 'push', leftByScript: false }],
+        ['commit', 'song'],
+      ],
+      { current: 'song', back: 2, forward: 0 },
+    ],
   ])('%s', (_name, steps, expected) => {
     const history = play(steps);
     expect(history.current).toBe(expected.current);
@@ -139,5 +182,30 @@ describe('SessionHistory', () => {
       history.entryAt(1),
       history.entryAt(-3),
     ]).toEqual(['a', 'b', 'c', undefined, undefined]);
+  });
+
+  it('keeps what the web view gave each entry, through moves and replacements', () => {
+    const history = new SessionHistory();
+    history.commit('a', 'doc-a');
+    history.commit('a#x', 'doc-a#x');
+    history.expect({ kind: 'replace' });
+    history.commit('a#y', 'doc-a#y');
+    history.expect({ kind: 'traverse', steps: -1 });
+    history.commit('a');
+    expect([history.dataAt(0), history.dataAt(1), history.dataAt(2)]).toEqual([
+      'doc-a',
+      'doc-a#y',
+      undefined,
+    ]);
+  });
+
+  it('tells the address across skipped entries', () => {
+    const history = play([
+      ['commit', 'a'],
+      ['commit', 'splash'],
+      ['expect', { kind: 'push', leftByScript: true }],
+      ['commit', 'c'],
+    ]);
+    expect([history.entryAt(-1), history.entryAt(-2)]).toEqual(['a', undefined]);
   });
 });

@@ -2,20 +2,35 @@
  * A web view's back/forward list as the app sees it: the preview keeps its own this way, and the
  * Android side mirrors the WebView's from its history events, which only tell whether one step back
  * or forward exists.
+ *
+ * An entry that its page left by script, without a tap (a splash page that moves on by itself, a
+ * chain of them), is skipped by back and forward: stepping onto it would only start it again, so
+ * back walks through the pages the user chose and always gets out.
  */
 export type PendingMove =
-  | { readonly kind: 'push' }
+  | {
+      readonly kind: 'push';
+      /** The page shown moves on by script without a tap: its entry is skipped from now on. */
+      readonly leftByScript?: boolean;
+    }
   | { readonly kind: 'replace' }
   | { readonly kind: 'reload' }
   | { readonly kind: 'traverse'; readonly steps: number };
 
+interface Entry {
+  url: string;
+  skipped: boolean;
+  /** What the web view keeps about the entry (the preview: its document and state). */
+  data?: unknown;
+}
+
 export class SessionHistory {
-  private entries: string[] = [];
+  private entries: Entry[] = [];
   private index = -1;
   private pending: PendingMove | undefined;
 
   get current(): string | undefined {
-    return this.entries[this.index];
+    return this.entries[this.index]?.url;
   }
 
   get length(): number {
@@ -28,12 +43,18 @@ export class SessionHistory {
 
   /** The URL `steps` away from the current entry, if there is one. */
   entryAt(steps: number): string | undefined {
-    return this.canMove(steps) ? this.entries[this.index + steps] : undefined;
+    const target = this.targetOf(steps);
+    return target === undefined ? undefined : this.entries[target]?.url;
+  }
+
+  /** What the web view kept with the entry `steps` away. */
+  dataAt(steps: number): unknown {
+    const target = this.targetOf(steps);
+    return target === undefined ? undefined : this.entries[target]?.data;
   }
 
   canMove(steps: number): boolean {
-    const target = this.index + steps;
-    return this.index >= 0 && target >= 0 && target < this.entries.length;
+    return this.targetOf(steps) !== undefined;
   }
 
   /** Says what the next commit is: without it, a commit of a new URL is a new entry. */
@@ -42,22 +63,27 @@ export class SessionHistory {
   }
 
   /** Records that the web view now shows `url`, as the expected move or as a new entry. */
-  commit(url: string): void {
+  commit(url: string, data?: unknown): void {
     const move = this.pending ?? this.guess(url);
     this.pending = undefined;
     switch (move.kind) {
-      case 'traverse':
-        if (this.canMove(move.steps)) this.index += move.steps;
-        this.entries[this.index] = url;
+      case 'traverse': {
+        const target = this.targetOf(move.steps);
+        if (target !== undefined) this.index = target;
+        this.setCurrent(url, data ?? this.entries[this.index]?.data);
         break;
+      }
       case 'replace':
       case 'reload':
-        if (this.index < 0) this.push(url);
-        else this.entries[this.index] = url;
+        if (this.index < 0) this.push(url, data);
+        else this.setCurrent(url, data);
         break;
-      case 'push':
-        this.push(url);
+      case 'push': {
+        const left = this.entries[this.index];
+        if (move.leftByScript === true && left !== undefined) left.skipped = true;
+        this.push(url, data);
         break;
+      }
     }
   }
 
@@ -71,11 +97,34 @@ export class SessionHistory {
       this.entries = this.entries.slice(this.index);
       this.index = 0;
     } else if (canGoBack && this.index === 0) {
-      this.entries.unshift('');
+      this.entries.unshift({ url: '', skipped: false });
       this.index = 1;
     }
     if (!canGoForward) this.entries.length = this.index + 1;
-    else if (this.index === this.entries.length - 1) this.entries.push('');
+    else if (this.index === this.entries.length - 1) this.entries.push({ url: '', skipped: false });
+  }
+
+  /** The index `steps` entries away, counting only the entries that are not skipped. */
+  private targetOf(steps: number): number | undefined {
+    if (this.index < 0) return undefined;
+    if (steps === 0) return this.index;
+    const direction = Math.sign(steps);
+    let remaining = Math.abs(steps);
+    let target = this.index;
+    while (remaining > 0) {
+      target += direction;
+      const entry = this.entries[target];
+      if (entry === undefined) return undefined;
+      if (!entry.skipped) remaining -= 1;
+    }
+    return target;
+  }
+
+  private setCurrent(url: string, data: unknown): void {
+    const entry = this.entries[this.index];
+    if (entry === undefined) return;
+    entry.url = url;
+    entry.data = data;
   }
 
   private guess(url: string): PendingMove {
@@ -83,9 +132,9 @@ export class SessionHistory {
     return url === this.current ? { kind: 'replace' } : { kind: 'push' };
   }
 
-  private push(url: string): void {
+  private push(url: string, data: unknown): void {
     this.entries.length = this.index + 1;
-    this.entries.push(url);
+    this.entries.push({ url, skipped: false, data });
     this.index += 1;
   }
 }

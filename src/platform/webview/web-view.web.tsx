@@ -5,11 +5,15 @@
  * decision first, then carried out by replacing the frame's location. The frame's navigations
  * therefore never join the browser's history: the view keeps a back history of its own, as the
  * app's WebView does. Remote pages are checked first and report a load error when they cannot be
- * reached or refuse to be framed; the browser does not let the frame watch inside them, so they are
- * shown sandboxed: they keep their scripts and forms but cannot navigate the app's window or open
- * windows over it.
- * Of the app's own origin only the asset folder is shown; any other page there (the app itself,
- * reached by a link that climbs out of an archive) is a load error, as it is on Android.
+ * reached or refuse to be framed (asked with HEAD requests, so the page itself is fetched once, by
+ * the frame); the browser does not let the frame watch inside them. Every page is shown sandboxed:
+ * it keeps its scripts and forms, but neither it nor a frame inside it, however deeply nested, can
+ * navigate the app's window, and a page of another origin opens no windows over the app. Of the app's own origin only the asset folder is shown;
+ * any other page there (the app itself, reached by a link that climbs out of an archive, or under
+ * another name of the machine) is a load error, as it is on Android.
+ *
+ * A page that moves on by script without a tap leaves an entry that back skips (see
+ * SessionHistory). Escape pressed in a page (which holds the focus after a tap) is the system back.
  *
  * Script handlers are defined on the window of a same-origin page once it has loaded. A page of
  * another origin cannot be given them: it calls one with
@@ -18,8 +22,10 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { pressBack } from '../system-back/system-back.web';
 import {
   absoluteUrl,
+  ASSET_SANDBOX,
   assetUrl,
   framePlace,
   isAssetUrl,
@@ -46,20 +52,40 @@ type Callbacks = Omit<InAppWebViewProps, 'source' | 'settings' | 'onCreated'>;
 /** The parts of the Navigation API the frame uses (not yet in TypeScript's DOM library). */
 interface NavigateEventLike extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly hashChange: boolean;
   readonly downloadRequest: string | null;
   readonly formData: FormData | null;
   readonly sourceElement?: Element | null;
+  /** A link or form the user activated, not a script. */
+  readonly userInitiated?: boolean;
 }
 interface NavigationLike {
   addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
 }
 type FrameWindow = Window & { readonly navigation?: NavigationLike };
 
+/**
+ * What the view keeps with a history entry of a page of the app's origin: its document, and the
+ * state a page's history.pushState or replaceState gave it.
+ */
+interface DocumentEntry {
+  readonly doc: Document;
+  readonly state: unknown;
+  /** Made by the page's history.pushState or replaceState. */
+  readonly byHistoryApi: boolean;
+}
+
+function asDocumentEntry(data: unknown): DocumentEntry | undefined {
+  return typeof data === 'object' && data !== null && 'doc' in data ? (data as DocumentEntry) : undefined;
+}
+
 class FrameSession {
   private readonly history = new SessionHistory();
   private readonly origin = window.location.origin;
   private readonly instrumented = new WeakSet<Document>();
+  /** Documents of the view's page that the user has tapped or typed in (a frame inside counts). */
+  private readonly touched = new WeakSet<Document>();
   /** Set while the view itself changes a frame's location, so its own navigations pass. */
   private navigatingItself = false;
   /** Each load supersedes the ones still being checked. */
@@ -84,7 +110,8 @@ class FrameSession {
     canGoBackOrForward: async (steps: number) => this.history.canMove(steps),
     goBackOrForward: async (steps: number) => {
       const url = this.history.entryAt(steps);
-      if (url !== undefined) this.open(url, { kind: 'traverse', steps });
+      if (url === undefined || this.moveInDocument(url, steps)) return;
+      this.open(url, { kind: 'traverse', steps });
     },
     loadAssetFile: async (path: string) => this.open(assetUrl(path, this.origin), { kind: 'push' }),
   } satisfies WebViewController;
@@ -114,6 +141,40 @@ class FrameSession {
     }
   }
 
+  /**
+   * Moves between two entries of the document shown, one made by its history.pushState or
+   * replaceState, as the page expects: the address and state change and the page hears popstate.
+   * Nothing is loaded.
+   */
+  private moveInDocument(url: string, steps: number): boolean {
+    const target = asDocumentEntry(this.history.dataAt(steps));
+    const current = asDocumentEntry(this.history.dataAt(0));
+    const frameWindow = this.frame.contentWindow;
+    if (target === undefined || current === undefined || frameWindow === null) return false;
+    if (target.doc !== current.doc || !(target.byHistoryApi || current.byHistoryApi)) return false;
+    if (readDocument(frameWindow) !== target.doc) return false;
+    this.navigatingItself = true;
+    try {
+      frameWindow.history.replaceState(target.state, '', url);
+    } finally {
+      this.navigatingItself = false;
+    }
+    this.history.expect({ kind: 'traverse', steps });
+    this.history.commit(url, target);
+    frameWindow.dispatchEvent(new PopStateEvent('popstate', { state: target.state }));
+    return true;
+  }
+
+  /** The page moved inside its document (history.pushState, replaceState, a new fragment). */
+  private movedInDocument(target: Window, kind: 'push' | 'replace', byHistoryApi: boolean): void {
+    if (this.disposed || target !== this.frame.contentWindow) return;
+    const url = readHref(target);
+    const doc = readDocument(target);
+    if (url === undefined || doc === undefined) return;
+    this.history.expect({ kind });
+    this.history.commit(url, { doc, state: target.history.state as unknown, byHistoryApi });
+  }
+
   /** Loads `url` in the frame as the given history move. */
   private open(url: string, move: PendingMove): void {
     if (this.disposed) return;
@@ -122,7 +183,8 @@ class FrameSession {
       // A move inside the shown document loads nothing.
       this.replaceLocation(this.frame.contentWindow, url);
       this.history.expect(move);
-      this.history.commit(url);
+      const doc = readDocument(this.frame.contentWindow);
+      this.history.commit(url, doc === undefined ? undefined : { doc, state: null, byHistoryApi: false });
       return;
     }
     this.callbacks().onProgressChanged(10);
@@ -144,8 +206,7 @@ class FrameSession {
 
   private expectLoad(url: string, move: PendingMove, sandboxed: boolean): void {
     // The sandbox a frame's attribute names applies from its next navigation on.
-    if (sandboxed) this.frame.setAttribute('sandbox', OTHER_ORIGIN_SANDBOX);
-    else this.frame.removeAttribute('sandbox');
+    this.frame.setAttribute('sandbox', sandboxed ? OTHER_ORIGIN_SANDBOX : ASSET_SANDBOX);
     this.history.expect(move);
     this.awaitingLoad = url;
     this.replaceLocation(this.frame.contentWindow, url);
@@ -165,22 +226,29 @@ class FrameSession {
     const scheme = remoteScheme(url);
     if (scheme === 'file') return LOAD_ERROR.accessDenied;
     if (scheme === 'other') return LOAD_ERROR.unknownScheme;
+    // A data: page is in its address: nothing to reach, no headers.
+    if (/^data:/i.test(url)) return undefined;
+    // HEAD requests only: the page's body is fetched once, by the frame.
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), REMOTE_TIMEOUT_MS);
+    const ask = (mode: RequestMode) =>
+      fetch(url, { method: 'HEAD', mode, cache: 'no-store', signal: abort.signal });
     try {
-      await fetch(url, { mode: 'no-cors', cache: 'no-store', signal: abort.signal });
+      const shared = await ask('cors').catch(() => undefined);
+      if (shared !== undefined) {
+        return refusesFraming(shared.headers, url, this.origin)
+          ? LOAD_ERROR.blockedByFrameOptions
+          : undefined;
+      }
+      // The page does not share its headers with us: it is framed when it answers at all, and the
+      // browser decides.
+      await ask('no-cors');
+      return undefined;
     } catch {
       return abort.signal.aborted ? LOAD_ERROR.timeout : LOAD_ERROR.unknown;
     } finally {
       clearTimeout(timer);
     }
-    try {
-      const response = await fetch(url, { cache: 'no-store' });
-      if (refusesFraming(response.headers, url, this.origin)) return LOAD_ERROR.blockedByFrameOptions;
-    } catch {
-      // The page does not share its headers with us: frame it and let the browser decide.
-    }
-    return undefined;
   }
 
   private replaceLocation(target: Window | null, url: string): void {
@@ -216,7 +284,8 @@ class FrameSession {
       return;
     }
     this.awaitingLoad = undefined;
-    this.history.commit(url);
+    const doc = readable === undefined ? undefined : readDocument(frameWindow);
+    this.history.commit(url, doc === undefined ? undefined : { doc, state: null, byHistoryApi: false });
     if (readable !== undefined) {
       this.instrument(frameWindow as FrameWindow, frameWindow);
       this.defineHandlers(frameWindow);
@@ -256,6 +325,15 @@ class FrameSession {
     if (this.instrumented.has(doc)) return;
     this.instrumented.add(doc);
 
+    // The browser's own activation of a frame outlives its document: the view keeps its own.
+    const touch = (event: Event) => {
+      if (!event.isTrusted) return;
+      this.touched.add(doc);
+      this.touched.add(top.document);
+    };
+    target.addEventListener('pointerdown', touch, true);
+    target.addEventListener('keydown', touch, true);
+
     target.addEventListener('click', (event) => {
       const link = closestLink(event.target);
       const url = linkTapTarget({
@@ -277,10 +355,24 @@ class FrameSession {
           downloadRequest: event.downloadRequest,
           startedByWebView: this.navigatingItself,
         };
+        if (
+          !this.navigatingItself &&
+          event.destination.sameDocument &&
+          (event.navigationType === 'push' || event.navigationType === 'replace')
+        ) {
+          // A move inside the document loads nothing and is not offered, as on Android; the view's
+          // page gets an entry once the move is made.
+          const kind = event.navigationType;
+          const byHistoryApi = !event.hashChange;
+          if (target === top) queueMicrotask(() => this.movedInDocument(target, kind, byHistoryApi));
+          return;
+        }
         if (!shouldOffer(facts)) return;
         event.preventDefault();
         const form = event.formData !== null ? asForm(event.sourceElement) : undefined;
-        void this.offer(event.destination.url, target, event.navigationType, form);
+        const tapped =
+          event.userInitiated === true || this.touched.has(doc) || this.touched.has(top.document);
+        void this.offer(event.destination.url, target, event.navigationType, form, !tapped);
       });
     } else {
       // Without the Navigation API only plain GET forms can be held.
@@ -317,6 +409,12 @@ class FrameSession {
       if (nested !== undefined) this.instrument(nested, top);
     }
 
+    // The focus stays in the page after a tap there: Escape is the system back all the same.
+    target.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.repeat || this.disposed) return;
+      if (pressBack()) event.preventDefault();
+    });
+
     if (target === top) this.watchPull(doc);
   }
 
@@ -326,9 +424,11 @@ class FrameSession {
     destination: Window,
     kind: 'push' | 'replace' | 'reload' | 'traverse',
     form?: HTMLFormElement,
+    byScript = false,
   ): Promise<void> {
     if (this.decide(url) !== 'allow' || this.disposed) return;
-    const move: PendingMove = kind === 'replace' ? { kind: 'replace' } : { kind: 'push' };
+    const move: PendingMove =
+      kind === 'replace' ? { kind: 'replace' } : { kind: 'push', leftByScript: byScript };
     if (destination !== this.frame.contentWindow) {
       // A frame inside the page may not show the app's origin outside the assets either.
       if (framePlace(url, this.origin) === 'outside-assets') this.replaceLocation(destination, 'about:blank');
@@ -377,6 +477,14 @@ class FrameSession {
       }
       startY = undefined;
     });
+  }
+}
+
+function readDocument(target: Window | null): Document | undefined {
+  try {
+    return target?.document ?? undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -467,6 +575,8 @@ export function InAppWebView(props: InAppWebViewProps) {
         title="Page"
         // Media may play without a tap, as the app's WebView is set up to allow.
         allow="autoplay; fullscreen"
+        // Before the first page: no frame of it may reach the app's window either.
+        sandbox={ASSET_SANDBOX}
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       />
       {refreshing ? (
