@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import ROUTES_OF from '../apps/orvandine/app';
 import { audit, type AxeViolation, blocking, describeViolations } from './axe';
 import { APP_ORIGIN, openPhonePage, resetServices, sharedBrowser } from './harness';
-import { SONGS, webViewFrame } from './web-view-pages';
+import { interstitialReady, SONGS, webViewFrame } from './web-view-pages';
 
 const route = (title: string) => ROUTES_OF.activities.find((activity) => activity.title === title)!.route;
 
@@ -58,18 +58,9 @@ const STATES: readonly { name: string; path: string; reach(page: Page): Promise<
     path: '/',
     async reach(page) {
       await dashboard(page);
-      // The test interstitial preloads once the ads have started; until it has, SONGS opens
-      // straight away, and the ad shows when the page is left or at the next tap.
-      const ad = page.getByLabel('Test interstitial ad');
-      for (let tap = 0; tap < 10; tap += 1) {
-        await card(page, 'SONGS').click();
-        await ad.or(page.getByLabel('Web view page')).first().waitFor();
-        if (await ad.isVisible()) return;
-        await page.getByRole('button', { name: 'Back' }).press('Enter');
-        await ad.or(page.getByLabel('Dashboard page')).first().waitFor();
-        if (await ad.isVisible()) return;
-      }
-      throw new Error('the test interstitial never showed');
+      await interstitialReady(page);
+      await card(page, 'SONGS').click();
+      await page.getByLabel('Test interstitial ad').waitFor();
     },
   },
   {

@@ -4,6 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_ORIGIN, eventually, openPhonePage, received, resetServices, sharedBrowser } from './harness';
+import { interstitialReady } from './web-view-pages';
 
 /** Wall-clock start of every journey; the page's Date follows it, its timers run as usual. */
 const START = Date.parse('2026-03-02T10:00:00Z');
@@ -15,8 +16,7 @@ async function openDashboard(browser: Browser): Promise<Page> {
   await page.clock.setFixedTime(START);
   await page.goto(APP_ORIGIN);
   await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
-  // The SDK start and the test interstitial's load take well under a second.
-  await page.waitForTimeout(1500);
+  await interstitialReady(page);
   return page;
 }
 
@@ -62,7 +62,7 @@ describe('ads in the preview', () => {
     await goBack(page);
 
     await page.clock.setFixedTime(START + FOUR_MINUTES);
-    await page.waitForTimeout(1000); // the reloaded interstitial is ready again
+    await interstitialReady(page); // the reloaded interstitial
     await tile(page, 'SONGS').click();
     await webViewPage(page).waitFor();
     assert.equal(await interstitial(page).count(), 0);

@@ -41,7 +41,15 @@ import {
   TAKEOVER_PAGE,
   tryTakeover,
 } from './hostile-pages';
-import { back, dashboardCard, ERROR_PAGE, openCard, SONGS, webViewFrame } from './web-view-pages';
+import {
+  back,
+  dashboardCard,
+  ERROR_PAGE,
+  interstitialReady,
+  openCard,
+  SONGS,
+  webViewFrame,
+} from './web-view-pages';
 
 const DASHBOARD_BOUND_MS = 10000;
 const SONGS_LIST = `${SONGS}/index.html`;
@@ -101,16 +109,15 @@ async function firstPingDone({ page }: { page: Page }): Promise<void> {
  */
 async function pacingKept(app: App): Promise<void> {
   const { page } = app;
-  // Time for the test interstitial to load after start-up.
-  await page.waitForTimeout(800);
+  await interstitialReady(page);
   await dashboardCard(page, 'SONGS').click();
   await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
   await page.getByLabel('Close ad').click();
   await page.getByLabel('Web view page').waitFor();
   await back(page);
   await page.getByLabel('Web view page').waitFor({ state: 'detached' });
-  // Long enough for the next ad to load: a lost interval would show it now.
-  await page.waitForTimeout(800);
+  // The next ad is loaded: a lost interval would show it now.
+  await interstitialReady(page);
   await dashboardCard(page, 'SONGS').click();
   await page.getByLabel('Web view page').waitFor();
   assert.equal(await page.getByLabel('Test interstitial ad').count(), 0, 'no ad within the interval');
@@ -120,15 +127,9 @@ async function pacingKept(app: App): Promise<void> {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Waits until the test interstitial has loaded: the preview's test ads take a moment. */
-async function interstitialDue(page: Page): Promise<void> {
-  // The load is a timer of the preview's test ads; nothing on screen tells it has ended.
-  await page.waitForTimeout(800);
-}
-
 /** Taps a card with an interstitial due: the ad shows, and closing it opens the page. */
 async function interstitialThenPage(page: Page, card: string): Promise<void> {
-  await interstitialDue(page);
+  await interstitialReady(page);
   await dashboardCard(page, card).click();
   await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
   await page.getByLabel('Close ad').click();
@@ -537,7 +538,7 @@ const ROWS: Row[] = [
     name: 'two taps on a card in one turn, an interstitial due: one ad, one screen',
     settings: {},
     run: async ({ page }) => {
-      await page.waitForTimeout(800);
+      await interstitialReady(page);
       await tapTwiceInOneTurn(dashboardCard(page, 'SONGS'));
       await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
       await page.getByLabel('Close ad').click();
@@ -593,7 +594,7 @@ const ROWS: Row[] = [
     name: `${press} with the test interstitial on screen closes the ad, and the page opens`,
     settings: {},
     run: async ({ page }: App) => {
-      await interstitialDue(page);
+      await interstitialReady(page);
       await dashboardCard(page, 'SONGS').click();
       await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
       if (press === 'Escape') await page.keyboard.press('Escape');

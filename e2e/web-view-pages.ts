@@ -23,6 +23,13 @@ export const dashboardCard = (page: Page, title: string) =>
     .getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`) })
     .first();
 
+/**
+ * Waits until a test interstitial is loaded and ready to show (the preview's test ads load on a
+ * timer of their own; the page's root element counts those ready).
+ */
+export const interstitialReady = (page: Page) =>
+  page.waitForFunction(() => Number(document.documentElement.dataset.testInterstitialsReady ?? 0) > 0);
+
 /** Taps a dashboard card and closes the interstitial when one is shown on the way. */
 export async function openCard(page: Page, title: string): Promise<void> {
   await dashboardCard(page, title).click();

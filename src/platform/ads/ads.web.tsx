@@ -69,6 +69,18 @@ function presentInterstitial(onClose: () => void): () => void {
   };
 }
 
+/**
+ * How many test interstitials are loaded and not yet shown, on the page's root element
+ * (`data-test-interstitials-ready`): what a journey waits on before a tap that should show one.
+ */
+let interstitialsReady = 0;
+function countReady(change: number): void {
+  interstitialsReady += change;
+  if (typeof document !== 'undefined') {
+    document.documentElement.dataset.testInterstitialsReady = String(interstitialsReady);
+  }
+}
+
 function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
   const id = ++sequence;
   let fullScreen: FullScreenCallbacks | undefined;
@@ -83,6 +95,7 @@ function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks
     show() {
       if (state !== 'ready') return;
       state = 'showing';
+      if (loaded) countReady(-1);
       if (fails('interstitialShow')) {
         later(() => {
           state = 'done';
@@ -99,15 +112,21 @@ function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks
       later(() => fullScreen?.onImpression(), 0);
     },
     dispose() {
+      if (state === 'ready' && loaded) countReady(-1);
       state = 'done';
       remove?.();
     },
   };
-  later(() =>
-    fails('interstitialLoad')
-      ? callbacks.onFailedToLoad(new Error('Test interstitial failed to load'))
-      : callbacks.onLoaded(ad),
-  );
+  let loaded = false;
+  later(() => {
+    if (fails('interstitialLoad')) {
+      callbacks.onFailedToLoad(new Error('Test interstitial failed to load'));
+      return;
+    }
+    loaded = true;
+    if (state === 'ready') countReady(1);
+    callbacks.onLoaded(ad);
+  });
 }
 
 interface TestAd {
