@@ -72,3 +72,48 @@ export function describeViolations(violations: readonly AxeViolation[]): string 
 /** The violations that fail a journey: serious and critical ones. */
 export const blocking = (violations: readonly AxeViolation[]) =>
   violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+
+/** The smallest touch target Material and Android's accessibility scanner accept, in CSS px (dp). */
+export const MIN_TARGET = 48;
+
+export interface SmallTarget {
+  readonly role: string;
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Every control a reader can reach (role button, link or menu item, or a native button or link)
+ * whose clickable box is smaller than 48 × 48 in either direction. What is hidden from assistive
+ * technology or from the eye (aria-hidden, inert, display none, visibility hidden, no size) is
+ * out of reach and left out.
+ */
+export function smallTargets(page: Page): Promise<SmallTarget[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      '[role="button"], [role="link"], [role="menuitem"], button, a[href]',
+    );
+    const found: { role: string; name: string; width: number; height: number }[] = [];
+    // No named functions in here: the journeys' compiler would wrap them in a helper the page lacks.
+    for (const element of controls) {
+      if (element.closest('[aria-hidden="true"], [inert]') !== null) continue;
+      const style = getComputedStyle(element);
+      if (style.display === 'none' || style.visibility === 'hidden') continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      // Half a pixel for the rounding of fractional layouts.
+      if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
+      found.push({
+        role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+        name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 60),
+        width: Math.round(box.width * 10) / 10,
+        height: Math.round(box.height * 10) / 10,
+      });
+    }
+    return found;
+  }, MIN_TARGET);
+}
+
+export const describeSmallTargets = (targets: readonly SmallTarget[]): string =>
+  targets.map((t) => `  ${t.role} "${t.name}": ${t.width} × ${t.height}`).join('\n');

@@ -7,6 +7,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { AppConfig, Argb } from '../config/records';
 import { Icon, type IconFontFamily } from '../ui/icon';
+import { iconButtonTarget } from '../ui/touch-target';
 
 /** What an action receives when it runs from the overflow menu. */
 export interface AppBarActionContext {
@@ -80,6 +81,7 @@ export function AppBarIconButton({
         aria-expanded={expanded}
         onPress={onPress}
         size={style.size}
+        style={iconButtonTarget(style.size)}
         icon={({ size }) => (
           <Icon
             codePoint={codePoint}

@@ -15,6 +15,7 @@ import { useLayoutDirection } from '../../app/layout-direction';
 import { systemBack } from '../../platform/system-back/system-back';
 import { Icon } from '../../ui/icon';
 import { toTextStyle } from '../../ui/theme-adapters';
+import { iconButtonTarget } from '../../ui/touch-target';
 import { useSearchMode } from './search-hooks';
 import type { QueryHandler, SearchModeState } from './search-states';
 
@@ -132,6 +133,7 @@ function BoxButton({ label, codePoint, size, color, mirrored = false, onPress }:
       accessibilityLabel={label}
       onPress={onPress}
       size={size}
+      style={iconButtonTarget(size)}
       icon={({ size: drawn }) => (
         <Icon
           codePoint={codePoint}
