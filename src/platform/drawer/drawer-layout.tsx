@@ -11,6 +11,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { motionDuration, useReducedMotion } from '../accessibility/reduced-motion';
 import { dragProgress, EDGE_WIDTH, settlesOpen, startsDrag, touchesEdge } from './drawer-gesture';
 import type { DrawerLayoutProps } from './types';
 
@@ -22,10 +23,10 @@ const SCRIM_COLOR = 'rgba(0, 0, 0, 0.6)';
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The panel's slide to open or to closed, from wherever it is. */
-const slide = (progress: Animated.Value, open: boolean) =>
+const slide = (progress: Animated.Value, open: boolean, reducedMotion: boolean) =>
   Animated.timing(progress, {
     toValue: open ? 1 : 0,
-    duration: SLIDE_MS,
+    duration: motionDuration(SLIDE_MS, reducedMotion),
     easing: SLIDE_EASING,
     useNativeDriver: NATIVE_DRIVER,
   });
@@ -40,6 +41,7 @@ export function DrawerLayout({
   renderContent,
   children,
 }: DrawerLayoutProps) {
+  const reducedMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [used, setUsed] = useState(open);
   // Set while rendering, so the content mounts in the pass that first opens the panel.
@@ -50,10 +52,10 @@ export function DrawerLayout({
   useEffect(() => {
     if (placed.current === open) return undefined;
     placed.current = open;
-    const animation = slide(progress, open);
+    const animation = slide(progress, open, reducedMotion);
     animation.start();
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, reducedMotion]);
 
   // Where the layout lies on the screen, for telling a swipe from the edge.
   const [frame, setFrame] = useState({ x: 0, width: 0 });
@@ -73,13 +75,13 @@ export function DrawerLayout({
         onPanResponderMove: (_event, { dx }) => progress.setValue(dragProgress(open, dx, side, width)),
         onPanResponderRelease: (_event, { dx, vx }) => {
           const opening = settlesOpen(dragProgress(open, dx, side, width), vx, side);
-          if (opening === open) slide(progress, opening).start();
+          if (opening === open) slide(progress, opening, reducedMotion).start();
           else if (opening) onOpen();
           else onClose();
         },
-        onPanResponderTerminate: () => slide(progress, open).start(),
+        onPanResponderTerminate: () => slide(progress, open, reducedMotion).start(),
       }),
-    [open, side, width, onOpen, onClose, progress, frame],
+    [open, side, width, onOpen, onClose, progress, frame, reducedMotion],
   );
 
   const translateX = progress.interpolate({
