@@ -4,14 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import ROUTES_OF from '../apps/orvandine/app';
-import {
-  audit,
-  type AxeViolation,
-  blocking,
-  describeSmallTargets,
-  describeViolations,
-  smallTargets,
-} from './axe';
+import { assertAccessible, type AxeViolation } from './axe';
 import { APP_ORIGIN, openPhonePage, resetServices, sharedBrowser } from './harness';
 import { SONGS, webViewFrame } from './web-view-pages';
 
@@ -104,24 +97,12 @@ describe('accessibility of every screen, as an audit sees it', () => {
   const browser = sharedBrowser();
 
   for (const state of STATES) {
-    it(`${state.name}: no serious or critical violation`, async () => {
+    it(`${state.name}: no serious or critical violation, no small target`, async () => {
       await resetServices();
       const { page } = await openPhonePage(browser());
       await page.goto(new URL(state.path, APP_ORIGIN).href);
       await state.reach(page);
-      const violations = unpinned(await audit(page));
-      const others = violations.filter((v) => !blocking(violations).includes(v));
-      if (others.length > 0) console.log(`${state.name}, moderate and minor:\n${describeViolations(others)}`);
-      assert.deepEqual(
-        blocking(violations),
-        [],
-        `${state.name}:\n${describeViolations(blocking(violations))}`,
-      );
-      assert.deepEqual(
-        await smallTargets(page),
-        [],
-        `${state.name}, targets under 48 × 48:\n${describeSmallTargets(await smallTargets(page))}`,
-      );
+      await assertAccessible(page, state.name, unpinned);
       await page.context().close();
     });
   }

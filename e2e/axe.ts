@@ -3,6 +3,7 @@
  * in the page and in every frame of the app's own origin, as the store's pre-launch report would
  * look at each screen.
  */
+import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 
 import type { Frame, Page } from 'playwright-core';
@@ -117,3 +118,22 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
 
 export const describeSmallTargets = (targets: readonly SmallTarget[]): string =>
   targets.map((t) => `  ${t.role} "${t.name}": ${t.width} × ${t.height}`).join('\n');
+
+/**
+ * The audit of one screen or state: fails on any serious or critical violation and any control
+ * under 48 × 48, and lists the moderate and minor violations in the output. `known` drops what
+ * the app's own settings pin and its build already reports.
+ */
+export async function assertAccessible(
+  page: Page,
+  name: string,
+  known: (violations: AxeViolation[]) => AxeViolation[] = (violations) => violations,
+): Promise<void> {
+  const violations = known(await audit(page));
+  const failing = blocking(violations);
+  const others = violations.filter((v) => !failing.includes(v));
+  if (others.length > 0) console.log(`${name}, moderate and minor:\n${describeViolations(others)}`);
+  assert.deepEqual(failing, [], `${name}:\n${describeViolations(failing)}`);
+  const small = await smallTargets(page);
+  assert.deepEqual(small, [], `${name}, targets under 48 × 48:\n${describeSmallTargets(small)}`);
+}

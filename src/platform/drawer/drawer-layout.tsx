@@ -49,9 +49,24 @@ export function DrawerLayout({
 
   // The panel starts where the state puts it; it slides only when the state changes.
   const placed = useRef(open);
+  // Opened, the panel takes the focus, so the keyboard and a screen reader go on inside it;
+  // closed, it gives the focus back to where it was, the button that opened it as a rule.
+  const panel = useRef<View>(null);
+  const focusBefore = useRef<FocusTarget | null>(null);
   useEffect(() => {
     if (placed.current === open) return undefined;
     placed.current = open;
+    if (open) {
+      focusBefore.current = focusedElement();
+      panel.current?.focus();
+    } else {
+      const target = focusBefore.current;
+      focusBefore.current = null;
+      const now = focusedElement();
+      const inPanel =
+        now !== null && (panel.current as unknown as Partial<Node>).contains?.(now as unknown as Node);
+      if (target !== null && (now === null || inPanel === true)) target.focus();
+    }
     const animation = slide(progress, open, reducedMotion);
     animation.start();
     return () => animation.stop();
@@ -123,6 +138,8 @@ export function DrawerLayout({
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        ref={panel}
+        tabIndex={-1}
         style={[styles.panel, { width, [side]: 0, backgroundColor: background, transform: [{ translateX }] }]}
       >
         {used ? renderContent() : null}
@@ -130,6 +147,21 @@ export function DrawerLayout({
       {open ? null : <View style={[styles.edge, { [side]: 0 }]} />}
     </View>
   );
+}
+
+interface FocusTarget {
+  focus(): void;
+}
+
+/**
+ * What has the keyboard's focus in a browser, where the preview runs; null where nothing has
+ * it (the page itself) or on a platform without a document.
+ */
+function focusedElement(): FocusTarget | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement as (Element & FocusTarget) | null;
+  if (active === null || active === document.body || !active.isConnected) return null;
+  return active;
 }
 
 const SHADOW_RADIUS = 16;

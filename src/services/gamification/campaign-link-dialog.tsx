@@ -16,6 +16,8 @@ export const CampaignPageContext = createContext<CampaignPageRenderer | null>(nu
 
 const renderCampaignPage: CampaignPageRenderer = (props) => <CampaignPage {...props} />;
 
+const DIALOG_NAME = { 'aria-label': 'Campaign' } as object;
+
 export interface CampaignLinkDialogProps {
   readonly link: string;
   onClose(): void;
@@ -25,9 +27,15 @@ export function CampaignLinkDialog({ link, onClose }: CampaignLinkDialogProps) {
   const config = useAppConfig();
   const renderPage = useContext(CampaignPageContext);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    // The preview's dialog element takes its name from the label; Android's window is named by its page.
+    <Modal transparent animationType="fade" visible onRequestClose={onClose} {...DIALOG_NAME}>
       <View style={styles.barrier}>
-        <Pressable accessibilityLabel="Close campaign" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close campaign"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
         <View accessibilityViewIsModal style={styles.dialog}>
           {(renderPage ?? renderCampaignPage)({
             link,
