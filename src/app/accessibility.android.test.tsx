@@ -4,6 +4,7 @@
  */
 import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { SearchType, type AppConfig } from '../config/records';
 import { NavigationHookRegistry } from '../navigation/navigation-hooks';
@@ -98,5 +99,25 @@ describe('every screen, as a screen reader and a finger meet it on Android', () 
     await renderApp(config);
     await reach();
     expect(accessibilityProblems(screen.root)).toEqual([]);
+  });
+});
+
+describe('large text in the pages', () => {
+  const setFontScale = (fontScale: number) => {
+    const now = Dimensions.get('window');
+    const whole = Dimensions.get('screen');
+    act(() => Dimensions.set({ window: { ...now, fontScale }, screen: { ...whole, fontScale } }));
+  };
+  afterEach(() => setFontScale(1));
+
+  it.each([
+    [1, 100],
+    [1.3, 130],
+    [2, 200],
+  ])('at font scale %d, an archive page is zoomed to %d %', async (fontScale, textZoom) => {
+    setFontScale(fontScale);
+    await renderApp();
+    await push(ROUTES.songs, 'Web view page');
+    expect(screen.getByTestId('native-web-view').props.textZoom).toBe(textZoom);
   });
 });
