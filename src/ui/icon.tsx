@@ -42,6 +42,8 @@ export function Icon({ codePoint, family, size, color, opacity = 1, label, style
       accessibilityElementsHidden={label === undefined}
       importantForAccessibility={label === undefined ? 'no-hide-descendants' : 'auto'}
       selectable={false}
+      // Icons keep their size at any font scale, as Material's do: they sit in fixed boxes.
+      allowFontScaling={false}
       style={[
         {
           fontFamily: faceFor(family),

@@ -14,10 +14,10 @@ describe('searchAnnouncement', () => {
     ['nothing before a search', { status: 'idle', results: [], loading: false }, ''],
     ['nothing while the first results are looked for', results(0, true), ''],
     ['nothing while more are looked for', results(2, true), ''],
-    ['no results', results(0), 'No matches found'],
+    ['nothing for no results: the overlay says so itself', results(0), ''],
     ['one result, in the singular', results(1), '1 result'],
     ['three results', results(3), '3 results'],
-    ['a failed search', { status: 'error' }, 'Error retrieving search data'],
+    ['nothing for a failed search: the overlay says so itself', { status: 'error' }, ''],
   ])('%s', (_case, state, expected) => {
     expect(searchAnnouncement(state)).toBe(expected);
   });

@@ -59,7 +59,8 @@ export function SearchOverlay({ results, mode, theme }: SearchOverlayProps) {
 
 function CentredText({ text, theme }: { text: string; theme: AppTheme }) {
   return (
-    <View style={styles.centred}>
+    // A status that screen readers read as it appears, politely.
+    <View style={styles.centred} accessibilityLiveRegion="polite" aria-live="polite" role="status">
       <Text style={[toTextStyle(theme.textTheme.titleSmall), styles.centredText]}>{text}</Text>
     </View>
   );
