@@ -62,6 +62,9 @@ const STATES: readonly { name: string; path: string; reach(page: Page): Promise<
       // straight away, and the ad shows when the page is left or at the next tap.
       const ad = page.getByLabel('Test interstitial ad');
       for (let tap = 0; tap < 10; tap += 1) {
+        // The ad may come a moment after the dashboard, and puts it out of reach as it does.
+        await ad.or(card(page, 'SONGS')).first().waitFor();
+        if (await ad.isVisible()) return;
         await card(page, 'SONGS').click();
         await ad.or(page.getByLabel('Web view page')).first().waitFor();
         if (await ad.isVisible()) return;

@@ -18,7 +18,12 @@ export async function webViewFrame(page: Page, path: string): Promise<Frame> {
 
 /** Taps a dashboard card and closes the interstitial when one is shown on the way. */
 export async function openCard(page: Page, title: string): Promise<void> {
-  await page.getByLabel(title).first().click();
+  // A card is named by the title and subtitle it shows.
+  await page
+    .getByTestId('card-grid')
+    .getByRole('button', { name: new RegExp(`^${title}\\b`) })
+    .first()
+    .click();
   const ad = page.getByLabel('Test interstitial ad');
   const shown = await Promise.race([
     ad.waitFor({ timeout: 3000 }).then(() => true),

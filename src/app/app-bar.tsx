@@ -4,7 +4,7 @@
  */
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { estimateBrightness, toColorString } from '../config/color';
@@ -48,6 +48,7 @@ export interface AppBarProps {
 export function AppBar({ title, theme, leading, actions, overlay }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const direction = useLayoutDirection();
+  const { fontScale } = useWindowDimensions();
   const iconStyle = useMemo<AppBarIconStyle>(() => theme.primaryIconTheme, [theme]);
   const { icons, overflow } = splitActions(actions);
   return (
@@ -73,7 +74,8 @@ export function AppBar({ title, theme, leading, actions, overlay }: AppBarProps)
             />
           )}
           <Text
-            numberOfLines={1}
+            // At a large font scale a long title wraps between words, and the bar grows to hold it.
+            numberOfLines={fontScale > 1 ? 2 : 1}
             style={[
               styles.title,
               leading === undefined ? styles.titleAlone : undefined,
@@ -115,7 +117,7 @@ function OverflowMenu({ actions, theme }: { actions: readonly AppBarAction[]; th
 
 const styles = StyleSheet.create({
   bar: { elevation: 4, zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  toolbar: { minHeight: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginHorizontal: TITLE_SPACING },
   titleAlone: { marginStart: TITLE_SPACING - 4 },
   actions: { flexDirection: 'row', alignItems: 'center' },

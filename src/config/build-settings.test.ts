@@ -39,6 +39,8 @@ describe('build settings', () => {
     ['a store page without a scheme', 'EXPO_PUBLIC_OTHER_APPS_URL', 'play.google.com/store'],
     ['a handler name with a space', 'EXPO_PUBLIC_CAMPAIGN_CLOSE_HANDLER', 'close campaign'],
     ['an API level that is not a number', 'EXPO_PUBLIC_PREVIEW_SDK_LEVEL', 'thirty'],
+    ["a font scale above Android 14's largest", 'EXPO_PUBLIC_PREVIEW_FONT_SCALE', '2.5'],
+    ['a font scale written as a percentage', 'EXPO_PUBLIC_PREVIEW_FONT_SCALE', '200%'],
   ])('stops on %s, naming the setting', (_case, name, value) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(`Build setting ${name} `);
   });

@@ -21,6 +21,7 @@ type Kind =
   | 'admobUnit'
   | 'identifier'
   | 'sdkLevel'
+  | 'fontScale'
   | 'adFailures';
 
 /**
@@ -136,6 +137,13 @@ export const BUILD_SETTINGS = [
     description: 'Preview only: the Android API level the preview pretends to run on.',
   },
   {
+    name: 'EXPO_PUBLIC_PREVIEW_FONT_SCALE',
+    kind: 'fontScale',
+    default: '1',
+    description:
+      "Preview only: the phone's font scale the preview draws text at, from 0.85 to 2 (Android 14's range).",
+  },
+  {
     name: 'EXPO_PUBLIC_PREVIEW_AD_FAILURES',
     kind: 'adFailures',
     default: '',
@@ -217,6 +225,10 @@ function problemOf(kind: Kind, value: string): string | null {
       return IDENTIFIER.test(value) ? null : `is not a script identifier: "${value}"`;
     case 'sdkLevel':
       return /^\d{1,3}$/.test(value) ? null : `is not an API level (a whole number): "${value}"`;
+    case 'fontScale':
+      return parseFontScale(value) === null
+        ? `is not a font scale from ${MIN_FONT_SCALE} to ${MAX_FONT_SCALE}: "${value}"`
+        : null;
     case 'adFailures': {
       const unknown = previewAdFailures(value).filter(
         (item) => !(PREVIEW_AD_FAILURES as readonly string[]).includes(item),
@@ -224,6 +236,17 @@ function problemOf(kind: Kind, value: string): string | null {
       return unknown.length === 0 ? null : `names unknown ad failures: "${unknown.join(', ')}"`;
     }
   }
+}
+
+/** The font scales Android offers, from its smallest to Android 14's largest. */
+export const MIN_FONT_SCALE = 0.85;
+export const MAX_FONT_SCALE = 2;
+
+/** A font scale written as a decimal number within Android's range, or null. */
+export function parseFontScale(value: string): number | null {
+  if (!/^\d+(\.\d+)?$/.test(value)) return null;
+  const scale = Number(value);
+  return scale >= MIN_FONT_SCALE && scale <= MAX_FONT_SCALE ? scale : null;
 }
 
 /** The kinds of build: a release for the store, or a preview or test build that may use the defaults. */

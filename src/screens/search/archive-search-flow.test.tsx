@@ -98,7 +98,7 @@ describe('archive search in the app', () => {
 
   it('searches only its own archive on an archive page', async () => {
     await renderApp(withSearch([ROUTES.albums]));
-    fireEvent.press(screen.getByLabelText('ALBUMS'));
+    fireEvent.press(screen.getByRole('button', { name: /^ALBUMS/ }));
     await settle();
 
     fireEvent.press(screen.getByLabelText('Search'));
@@ -112,7 +112,7 @@ describe('archive search in the app', () => {
   it('offers no search where the configuration has none', async () => {
     await renderApp(testConfig());
     expect(screen.queryByLabelText('Search')).toBeNull();
-    fireEvent.press(screen.getByLabelText('SONGS'));
+    fireEvent.press(screen.getByRole('button', { name: /^SONGS/ }));
     await settle();
     expect(screen.getByLabelText('Web view page')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Search')).toBeNull();
