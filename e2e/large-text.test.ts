@@ -9,43 +9,11 @@ import type { Page } from 'playwright-core';
 
 import ROUTES_OF from '../apps/orvandine/app';
 import { APP_ORIGIN, openPhonePage, resetServices, sharedBrowser } from './harness';
+import { cutTexts, fontScaleInEffect, startAtFontScale } from './text-fit';
 import { SONGS, webViewFrame } from './web-view-pages';
 
 const route = (title: string) => ROUTES_OF.activities.find((activity) => activity.title === title)!.route;
 const dashboard = (page: Page) => page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
-
-interface CutText {
-  readonly text: string;
-  readonly box: string;
-  readonly content: string;
-}
-
-/** Every text element a reader can see whose content is wider or taller than its box. */
-function cutTexts(page: Page): Promise<CutText[]> {
-  return page.evaluate(() => {
-    const found: { text: string; box: string; content: string }[] = [];
-    // No named functions in here: the journeys' compiler would wrap them in a helper the page lacks.
-    for (const element of document.querySelectorAll<HTMLElement>('[dir="auto"], [dir="ltr"], [dir="rtl"]')) {
-      if (element.tagName === 'SPAN' || element.closest('[aria-hidden="true"], [inert]') !== null) continue;
-      if (element.childElementCount > 0 && element.querySelector('div') !== null) continue;
-      const text = element.textContent?.trim() ?? '';
-      if (text === '' || element.offsetParent === null) continue;
-      // A pixel for the rounding of fractional layouts.
-      if (
-        element.scrollWidth <= element.clientWidth + 1 &&
-        element.scrollHeight <= element.clientHeight + 1
-      ) {
-        continue;
-      }
-      found.push({
-        text: text.slice(0, 60),
-        box: `${element.clientWidth} × ${element.clientHeight}`,
-        content: `${element.scrollWidth} × ${element.scrollHeight}`,
-      });
-    }
-    return found;
-  });
-}
 
 const STATES: readonly { name: string; path: string; reach(page: Page): Promise<void> }[] = [
   { name: 'the dashboard', path: '/', reach: dashboard },
@@ -73,10 +41,10 @@ describe('text at 200 %', () => {
     it(`${state.name}: no text cut or running out of its box`, async () => {
       await resetServices();
       const { page } = await openPhonePage(browser());
-      await page.addInitScript(() => window.localStorage.setItem('preview.fontScale', '2'));
+      await startAtFontScale(page);
       await page.goto(new URL(state.path, APP_ORIGIN).href);
       await state.reach(page);
-      assert.equal(await page.evaluate(() => document.documentElement.dataset.fontScale), '2');
+      assert.equal(await fontScaleInEffect(page), '2');
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       const cut = await cutTexts(page);
       assert.deepEqual(cut, [], `${state.name}: ${JSON.stringify(cut, null, 2)}`);

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { estimateBrightness, toColorString } from '../config/color';
 import type { AppTheme } from '../config/theme/theme-types';
+import { previewMaxFontScale, TITLE_MAX_FONT_SCALE } from '../platform/font-scale/font-scale-limit';
 import { toTextStyle } from '../ui/theme-adapters';
 import {
   AppBarIconButton,
@@ -74,8 +75,11 @@ export function AppBar({ title, theme, leading, actions, overlay }: AppBarProps)
             />
           )}
           <Text
-            // At a large font scale a long title wraps between words, and the bar grows to hold it.
-            numberOfLines={fontScale > 1 ? 2 : 1}
+            // At a large font scale the title grows only so far, then wraps between words, and
+            // the bar grows to hold it.
+            numberOfLines={fontScale > 1 ? 0 : 1}
+            maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
+            {...previewMaxFontScale(TITLE_MAX_FONT_SCALE)}
             style={[
               styles.title,
               leading === undefined ? styles.titleAlone : undefined,

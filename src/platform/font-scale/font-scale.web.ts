@@ -5,13 +5,15 @@
  * - reports it where React Native reports the phone's (`Dimensions`, so `PixelRatio.getFontScale()`
  *   and `useWindowDimensions().fontScale`), and
  * - draws text at it as Android does: every text grows with its box, but text that keeps its
- *   size at any scale (icons, `data-fixed-size`) does not.
+ *   size at any scale (icons, `data-fixed-size`) does not, and text that grows only so far
+ *   (`data-max-font-scale`) stops there.
  * `<html data-font-scale>` holds the scale in effect.
  */
 import { Dimensions } from 'react-native';
 
 import { parseFontScale } from '../../config/build-settings';
 import { buildSettings } from '../../config/settings';
+import { FONT_SCALE_LIMITS } from './font-scale-limit';
 
 export const PREVIEW_FONT_SCALE_KEY = 'preview.fontScale';
 
@@ -39,6 +41,10 @@ export function applyPreviewFontScale(): void {
   const get = Dimensions.get.bind(Dimensions);
   Dimensions.get = (dimension) => ({ ...get(dimension), fontScale: scale });
   const style = document.createElement('style');
-  style.textContent = `${OUTER_TEXT}:not([data-fixed-size]) { zoom: ${scale}; }`;
+  style.textContent =
+    `${OUTER_TEXT}:not([data-fixed-size]) { zoom: ${scale}; }\n` +
+    FONT_SCALE_LIMITS.map(
+      (limit) => `${OUTER_TEXT}[data-max-font-scale="${limit}"] { zoom: ${Math.min(scale, limit)}; }`,
+    ).join('\n');
   document.head.appendChild(style);
 }

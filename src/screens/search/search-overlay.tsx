@@ -1,6 +1,14 @@
 /** What covers a page's body while a search has something to show: results, progress or an error. */
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { useOpenActivity } from '../../app/navigation';
@@ -73,6 +81,8 @@ interface ResultListProps {
 }
 
 function ResultList({ results, loading, theme }: ResultListProps) {
+  // A title takes one line, unless the text is larger than the default: then it wraps.
+  const { fontScale } = useWindowDimensions();
   const openActivity = useOpenActivity();
   const navigation = useNavigation();
   return (
@@ -98,7 +108,7 @@ function ResultList({ results, loading, theme }: ResultListProps) {
             pressed && { backgroundColor: toColorString(theme.dividerColor) },
           ]}
         >
-          <Text numberOfLines={1} style={toTextStyle(theme.textTheme.titleMedium)}>
+          <Text numberOfLines={fontScale > 1 ? 0 : 1} style={toTextStyle(theme.textTheme.titleMedium)}>
             {resultTitle(item.title)}
           </Text>
         </Pressable>
