@@ -103,7 +103,11 @@ describe('analytics in the preview', () => {
     assert.equal(lines[at]?.type, 'debug');
     assert.equal(lines[at + 1]?.text, 'Error: Firebase is not part of the web preview');
 
-    await page.getByLabel('SONGS').first().click();
+    await page
+      .getByTestId('card-grid')
+      .getByRole('button', { name: /^SONGS\b/ })
+      .first()
+      .click();
     await page.getByLabel('Web view page').waitFor({ timeout: 10000 });
     assert.deepEqual(errors, []);
     await page.context().close();

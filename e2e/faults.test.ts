@@ -98,7 +98,11 @@ async function pacingKept(app: App): Promise<void> {
   const { page } = app;
   // Time for the test interstitial to load after start-up.
   await page.waitForTimeout(800);
-  await page.getByLabel('SONGS').first().click();
+  await page
+    .getByTestId('card-grid')
+    .getByRole('button', { name: /^SONGS\b/ })
+    .first()
+    .click();
   await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
   await page.getByLabel('Close ad').click();
   await page.getByLabel('Web view page').waitFor();
@@ -106,7 +110,11 @@ async function pacingKept(app: App): Promise<void> {
   await page.getByLabel('Web view page').waitFor({ state: 'detached' });
   // Long enough for the next ad to load: a lost interval would show it now.
   await page.waitForTimeout(800);
-  await page.getByLabel('SONGS').first().click();
+  await page
+    .getByTestId('card-grid')
+    .getByRole('button', { name: /^SONGS\b/ })
+    .first()
+    .click();
   await page.getByLabel('Web view page').waitFor();
   assert.equal(await page.getByLabel('Test interstitial ad').count(), 0, 'no ad within the interval');
   await back(page);

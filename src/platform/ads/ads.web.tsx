@@ -176,11 +176,19 @@ function BannerSurface({ ad }: { ad: BannerAd }) {
   if (state !== 'loaded') return null;
   return (
     <View style={styles.banner} role="group" accessibilityLabel="Test banner ad">
-      <Text style={styles.badge}>Test Ad</Text>
-      <Text style={styles.bannerText}>This is a 320 × 50 test banner</Text>
+      {/* An ad draws its own content at its own size, whatever the phone's font scale. */}
+      <Text allowFontScaling={false} {...FIXED_SIZE} style={styles.badge}>
+        Test Ad
+      </Text>
+      <Text allowFontScaling={false} {...FIXED_SIZE} style={styles.bannerText}>
+        This is a 320 × 50 test banner
+      </Text>
     </View>
   );
 }
+
+/** Tells the preview's large text to leave the banner's text as it is. */
+const FIXED_SIZE = { dataSet: { fixedSize: 'true' } } as object;
 
 const TEST_NATIVE_CONTENT: NativeAdContent = {
   headline: 'Test Ad: app preview',
