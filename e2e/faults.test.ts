@@ -366,7 +366,12 @@ const ROWS: Row[] = [
     settings: {},
     run: async ({ page }) => {
       await page.waitForTimeout(800);
-      await tapTwiceInOneTurn(page.locator('[aria-label="SONGS"]').first());
+      await tapTwiceInOneTurn(
+        page
+          .getByTestId('card-grid')
+          .getByRole('button', { name: /^SONGS\b/ })
+          .first(),
+      );
       await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
       await page.getByLabel('Close ad').click();
       await page.getByLabel('Web view page').waitFor();
@@ -381,7 +386,12 @@ const ROWS: Row[] = [
   {
     name: 'two taps on a card in one turn, no interstitial due: one screen',
     run: async ({ page }) => {
-      await tapTwiceInOneTurn(page.locator('[aria-label="SONGS"]').first());
+      await tapTwiceInOneTurn(
+        page
+          .getByTestId('card-grid')
+          .getByRole('button', { name: /^SONGS\b/ })
+          .first(),
+      );
       await onePageScreenThenBack(page);
     },
   },

@@ -68,9 +68,9 @@ export interface AppBarIconButtonProps {
 const TOOLTIP_MS = 1500;
 
 /**
- * An icon button in the app bar's icon style, named by its tooltip, which a long press (or, in
- * the preview, the pointer resting on it) shows below it. The tooltip is drawn by the button
- * itself: a wrapper that took the presses would be one more unnamed control to a screen reader.
+ * An icon button in the app bar's icon style, named by its tooltip, which a long press shows
+ * below it. The tooltip is drawn by the button itself: a wrapper that took the presses would be
+ * one more unnamed control to a screen reader.
  */
 export function AppBarIconButton({
   codePoint,
@@ -96,8 +96,6 @@ export function AppBarIconButton({
         aria-expanded={expanded}
         onPress={onPress}
         onLongPress={() => setShown(true)}
-        onHoverIn={() => setShown(true)}
-        onHoverOut={() => setShown(false)}
         size={style.size}
         style={iconButtonTarget(style.size)}
         icon={({ size }) => (
