@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import ROUTES_OF from '../apps/orvandine/app';
-import { audit, type AxeViolation, blocking, describeViolations } from './axe';
+import { assertAccessible, type AxeViolation } from './axe';
 import { APP_ORIGIN, openPhonePage, resetServices, sharedBrowser } from './harness';
 import { interstitialReady, SONGS, webViewFrame } from './web-view-pages';
 
@@ -88,28 +88,12 @@ describe('accessibility of every screen, as an audit sees it', () => {
   const browser = sharedBrowser();
 
   for (const state of STATES) {
-    it(`${state.name}: no serious or critical violation`, async () => {
+    it(`${state.name}: no serious or critical violation, no small target`, async () => {
       await resetServices();
       const { page } = await openPhonePage(browser());
       await page.goto(new URL(state.path, APP_ORIGIN).href);
       await state.reach(page);
-      const violations = unpinned(await audit(page));
-      for (const v of violations)
-        for (const n of v.nodes)
-          console.log(
-            v.id,
-            await page.evaluate(
-              (sel) => document.querySelector(String(sel))?.outerHTML.slice(0, 300),
-              n.target[0],
-            ),
-          );
-      const others = violations.filter((v) => !blocking(violations).includes(v));
-      if (others.length > 0) console.log(`${state.name}, moderate and minor:\n${describeViolations(others)}`);
-      assert.deepEqual(
-        blocking(violations),
-        [],
-        `${state.name}:\n${describeViolations(blocking(violations))}`,
-      );
+      await assertAccessible(page, state.name, unpinned);
       await page.context().close();
     });
   }

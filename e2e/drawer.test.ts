@@ -85,6 +85,25 @@ describe('the drawer in the preview', () => {
     await page.context().close();
   });
 
+  it('takes the focus as it opens and gives it back to its button as it closes', async () => {
+    const page = await openDashboard(browser());
+    const button = page.getByRole('button', { name: 'Open navigation menu' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.querySelector('[data-testid="drawer-row"]') !== null,
+    );
+    assert.equal(await menuExpanded(page), 'true');
+
+    // Escape is the phone's back: it closes the drawer.
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
+    );
+    assert.equal(await menuExpanded(page), 'false');
+    await page.context().close();
+  });
+
   it('keeps the list where it was scrolled when it opens again', async () => {
     // A phone on its side: the list is taller than the screen.
     const page = await openDashboard(browser(), { width: 846, height: 300 });

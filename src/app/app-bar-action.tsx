@@ -2,11 +2,13 @@
  * App-bar actions: each has an icon form, shown in the app bar with its own tap handling, and a
  * menu form, an entry of the overflow menu. The app bar decides which form shows.
  */
-import { createContext, useContext, type ComponentType } from 'react';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, useTheme } from 'react-native-paper';
 
 import type { AppConfig, Argb } from '../config/records';
 import { Icon, type IconFontFamily } from '../ui/icon';
+import { iconButtonTarget } from '../ui/touch-target';
 
 /** What an action receives when it runs from the overflow menu. */
 export interface AppBarActionContext {
@@ -62,7 +64,14 @@ export interface AppBarIconButtonProps {
   expanded?: boolean;
 }
 
-/** An icon button in the app bar's icon style, with a tooltip. */
+/** How long a tooltip stays after the long press that showed it, as Android's do. */
+const TOOLTIP_MS = 1500;
+
+/**
+ * An icon button in the app bar's icon style, named by its tooltip, which a long press shows
+ * below it. The tooltip is drawn by the button itself: a wrapper that took the presses would be
+ * one more unnamed control to a screen reader.
+ */
 export function AppBarIconButton({
   codePoint,
   family = 'MaterialIcons',
@@ -72,14 +81,23 @@ export function AppBarIconButton({
   expanded,
 }: AppBarIconButtonProps) {
   const style = useAppBarIconStyle();
+  const paper = useTheme();
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!shown) return undefined;
+    const timer = setTimeout(() => setShown(false), TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
   return (
-    <Tooltip title={tooltip}>
+    <View>
       <IconButton
         accessibilityLabel={tooltip}
         disabled={disabled}
         aria-expanded={expanded}
         onPress={onPress}
+        onLongPress={() => setShown(true)}
         size={style.size}
+        style={iconButtonTarget(style.size)}
         icon={({ size }) => (
           <Icon
             codePoint={codePoint}
@@ -90,6 +108,34 @@ export function AppBarIconButton({
           />
         )}
       />
-    </Tooltip>
+      {shown ? (
+        // The screen reader has the button's name already: the tooltip is for the eye.
+        <View
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
+          style={[styles.tooltip, { backgroundColor: paper.colors.onSurface }]}
+        >
+          <Text numberOfLines={1} style={[styles.tooltipText, { color: paper.colors.surface }]}>
+            {tooltip}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  tooltip: {
+    position: 'absolute',
+    top: '100%',
+    alignSelf: 'center',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    zIndex: 10,
+    elevation: 6,
+  },
+  tooltipText: { fontSize: 14, fontWeight: '500' },
+});

@@ -4,11 +4,12 @@
  */
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { estimateBrightness, toColorString } from '../config/color';
 import type { AppTheme } from '../config/theme/theme-types';
+import { previewMaxFontScale, TITLE_MAX_FONT_SCALE } from '../platform/font-scale/font-scale-limit';
 import { toTextStyle } from '../ui/theme-adapters';
 import {
   AppBarIconButton,
@@ -48,6 +49,7 @@ export interface AppBarProps {
 export function AppBar({ title, theme, leading, actions, overlay }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const direction = useLayoutDirection();
+  const { fontScale } = useWindowDimensions();
   const iconStyle = useMemo<AppBarIconStyle>(() => theme.primaryIconTheme, [theme]);
   const { icons, overflow } = splitActions(actions);
   return (
@@ -83,7 +85,11 @@ export function AppBar({ title, theme, leading, actions, overlay }: AppBarProps)
             />
           )}
           <Text
-            numberOfLines={1}
+            // At a large font scale the title grows only so far, then wraps between words, and
+            // the bar grows to hold it.
+            numberOfLines={fontScale > 1 ? 0 : 1}
+            maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
+            {...previewMaxFontScale(TITLE_MAX_FONT_SCALE)}
             style={[
               styles.title,
               leading === undefined ? styles.titleAlone : undefined,
@@ -128,7 +134,7 @@ function OverflowMenu({ actions, theme }: { actions: readonly AppBarAction[]; th
 
 const styles = StyleSheet.create({
   bar: { elevation: 4, zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  toolbar: { minHeight: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginHorizontal: TITLE_SPACING },
   titleAlone: { marginStart: TITLE_SPACING - 4 },
   actions: { flexDirection: 'row', alignItems: 'center' },

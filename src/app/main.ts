@@ -11,6 +11,7 @@ import { systemClock } from '../platform/clock/clock';
 import { crashClient } from '../platform/crash/crash-client';
 import { deviceInfo } from '../platform/device/device';
 import { firebaseStartup } from '../platform/firebase/firebase';
+import { applyPreviewFontScale } from '../platform/font-scale/font-scale';
 import { hashing } from '../platform/hashing/hashing';
 import { createHttpClient } from '../platform/http/http';
 import { appLifecycle } from '../platform/lifecycle/app-lifecycle';
@@ -34,6 +35,7 @@ export function getAppConfig(): AppConfig {
 }
 
 export function main(): Promise<void> {
+  applyPreviewFontScale();
   // Fonts load once the first frame is on screen: text uses the fallback font until they are
   // ready, and the first frame never waits for their files (on Android the faces are also
   // embedded in the app, so they are there from the start).

@@ -50,6 +50,8 @@ describe('build settings', () => {
     ['simulated insets with a side missing', 'EXPO_PUBLIC_PREVIEW_INSETS', '24,0,48'],
     ['simulated insets in fractions', 'EXPO_PUBLIC_PREVIEW_INSETS', '24,0,48.5,0'],
     ['simulated insets with a unit', 'EXPO_PUBLIC_PREVIEW_INSETS', '24px,0,48px,0'],
+    ["a font scale above Android 14's largest", 'EXPO_PUBLIC_PREVIEW_FONT_SCALE', '2.5'],
+    ['a font scale written as a percentage', 'EXPO_PUBLIC_PREVIEW_FONT_SCALE', '200%'],
   ])('stops on %s, naming the setting', (_case, name, value) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(`Build setting ${name} `);
   });

@@ -25,6 +25,7 @@ type Kind =
   | 'identifier'
   | 'sdkLevel'
   | 'adFailures'
+  | 'fontScale'
   /** A path or name the build reads itself (checked where it is used). */
   | 'text'
   | 'firebaseFile'
@@ -252,6 +253,14 @@ export const BUILD_SETTINGS = [
     description: 'preview only: the Android API level the preview reports (below 20 turns advertising off)',
   },
   {
+    name: 'EXPO_PUBLIC_PREVIEW_FONT_SCALE',
+    use: 'preview',
+    kind: 'fontScale',
+    default: '1',
+    description:
+      "preview only: the phone's font scale the preview reports and draws text at, 0.85 to 2 (Android 14's range); `preview.fontScale` in local storage overrides it",
+  },
+  {
     name: 'EXPO_PUBLIC_PREVIEW_AD_FAILURES',
     use: 'preview',
     kind: 'adFailures',
@@ -424,6 +433,10 @@ function problemOf(kind: Kind, value: string): string | null {
       return IDENTIFIER.test(value) ? null : `is not a script identifier: "${value}"`;
     case 'sdkLevel':
       return /^\d{1,3}$/.test(value) ? null : `is not an API level (a whole number): "${value}"`;
+    case 'fontScale':
+      return parseFontScale(value) === null
+        ? `is not a font scale from ${MIN_FONT_SCALE} to ${MAX_FONT_SCALE}: "${value}"`
+        : null;
     case 'adFailures': {
       const unknown = previewAdFailures(value).filter(
         (item) => !(PREVIEW_AD_FAILURES as readonly string[]).includes(item),
@@ -438,6 +451,17 @@ function problemOf(kind: Kind, value: string): string | null {
         ? null
         : `is not four insets "top,right,bottom,left" in whole logical pixels: "${value}"`;
   }
+}
+
+/** The font scales Android offers, from its smallest to Android 14's largest. */
+export const MIN_FONT_SCALE = 0.85;
+export const MAX_FONT_SCALE = 2;
+
+/** A font scale written as a decimal number within Android's range, or null. */
+export function parseFontScale(value: string): number | null {
+  if (!/^\d+(\.\d+)?$/.test(value)) return null;
+  const scale = Number(value);
+  return scale >= MIN_FONT_SCALE && scale <= MAX_FONT_SCALE ? scale : null;
 }
 
 /** The kinds of build: a release for the store, or a preview or test build that may use the defaults. */

@@ -1,9 +1,12 @@
 /**
  * Two children stacked, one faded in over the other; both stay laid out during the fade. The
- * child being shown sizes the stack; the other lies over it, aligned to the top.
+ * child being shown sizes the stack; the other lies over it, aligned to the top, hidden from
+ * touch and screen readers. With reduced motion the change is instant.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { motionDuration, useReducedMotion } from '../platform/accessibility/reduced-motion';
 
 export const CROSS_FADE_MS = 200;
 
@@ -14,6 +17,7 @@ export interface CrossFadeProps {
 }
 
 export function CrossFade({ first, second, showSecond }: CrossFadeProps) {
+  const reducedMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   // The stack starts showing the child it should; it fades only when that changes.
   const placed = useRef(showSecond);
@@ -22,19 +26,20 @@ export function CrossFade({ first, second, showSecond }: CrossFadeProps) {
     placed.current = showSecond;
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
-      duration: CROSS_FADE_MS,
+      duration: motionDuration(CROSS_FADE_MS, reducedMotion),
       easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, showSecond]);
+  }, [progress, showSecond, reducedMotion]);
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.stack}>
       <Animated.View
         style={[showSecond ? styles.over : styles.sizing, { opacity: firstOpacity }]}
         pointerEvents={showSecond ? 'none' : 'auto'}
+        aria-hidden={showSecond}
         importantForAccessibility={showSecond ? 'no-hide-descendants' : 'auto'}
       >
         {first}
@@ -42,6 +47,7 @@ export function CrossFade({ first, second, showSecond }: CrossFadeProps) {
       <Animated.View
         style={[showSecond ? styles.sizing : styles.over, { opacity: progress }]}
         pointerEvents={showSecond ? 'auto' : 'none'}
+        aria-hidden={!showSecond}
         importantForAccessibility={showSecond ? 'auto' : 'no-hide-descendants'}
       >
         {second}

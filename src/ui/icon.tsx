@@ -24,6 +24,9 @@ export function packagedGlyph(family: IconFontFamily, codePoint: number): number
   return family === 'MaterialIcons' ? (PACKAGED_MATERIAL_GLYPHS.get(codePoint) ?? codePoint) : codePoint;
 }
 
+/** Tells the preview, which draws text at the phone's font scale, to leave icons as they are. */
+const FIXED_SIZE = { dataSet: { fixedSize: 'true' } } as object;
+
 export interface IconProps {
   codePoint: number;
   family: IconFontFamily;
@@ -42,6 +45,9 @@ export function Icon({ codePoint, family, size, color, opacity = 1, label, style
       accessibilityElementsHidden={label === undefined}
       importantForAccessibility={label === undefined ? 'no-hide-descendants' : 'auto'}
       selectable={false}
+      // Icons keep their size at any font scale, as Material's do: they sit in fixed boxes.
+      allowFontScaling={false}
+      {...FIXED_SIZE}
       style={[
         {
           fontFamily: faceFor(family),

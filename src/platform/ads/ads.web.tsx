@@ -53,6 +53,15 @@ function presentInterstitial(onClose: () => void): () => void {
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;z-index:2147483647;display:flex;';
   document.body.appendChild(host);
+  // As on a phone, where the ad is a screen of its own, the page under it is out of every reach.
+  const covered = [...document.body.children].filter(
+    (element): element is HTMLElement => element !== host && element instanceof HTMLElement && !element.inert,
+  );
+  const focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  for (const element of covered) {
+    element.inert = true;
+    element.setAttribute('aria-hidden', 'true');
+  }
   let root: { unmount(): void } | undefined;
   let removed = false;
   void import('./test-interstitial').then(({ INTERSTITIAL_KEY }) => {
@@ -66,6 +75,11 @@ function presentInterstitial(onClose: () => void): () => void {
     removed = true;
     root?.unmount();
     host.remove();
+    for (const element of covered) {
+      element.inert = false;
+      element.removeAttribute('aria-hidden');
+    }
+    if (focusBefore?.isConnected) focusBefore.focus();
   };
 }
 
@@ -181,11 +195,19 @@ function BannerSurface({ ad }: { ad: BannerAd }) {
   if (state !== 'loaded') return null;
   return (
     <View style={styles.banner} role="group" accessibilityLabel="Test banner ad">
-      <Text style={styles.badge}>Test Ad</Text>
-      <Text style={styles.bannerText}>This is a 320 × 50 test banner</Text>
+      {/* An ad draws its own content at its own size, whatever the phone's font scale. */}
+      <Text allowFontScaling={false} {...FIXED_SIZE} style={styles.badge}>
+        Test Ad
+      </Text>
+      <Text allowFontScaling={false} {...FIXED_SIZE} style={styles.bannerText}>
+        This is a 320 × 50 test banner
+      </Text>
     </View>
   );
 }
+
+/** Tells the preview's large text to leave the banner's text as it is. */
+const FIXED_SIZE = { dataSet: { fixedSize: 'true' } } as object;
 
 const TEST_NATIVE_CONTENT: NativeAdContent = {
   headline: 'Test Ad: app preview',

@@ -27,9 +27,11 @@ function TestInterstitial({ onClose }: { onClose: () => void }) {
         accessibilityRole="button"
         accessibilityLabel="Close ad"
         onPress={onClose}
-        style={styles.close}
+        style={styles.closeTarget}
       >
-        <Text style={styles.closeText}>✕</Text>
+        <View style={styles.close}>
+          <Text style={styles.closeText}>✕</Text>
+        </View>
       </Pressable>
       <Text style={styles.interstitialBadge}>Test Ad</Text>
       <Text style={styles.interstitialTitle}>This is a test interstitial ad</Text>
@@ -50,10 +52,9 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 12,
   },
+  // The 40 × 40 circle sits in a 48 × 48 target, centred where it always was.
+  closeTarget: { position: 'absolute', top: 12, right: 12, padding: 4 },
   close: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -11,6 +11,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { motionDuration, useReducedMotion } from '../accessibility/reduced-motion';
 import { dragProgress, EDGE_WIDTH, settlesOpen, startsDrag, touchesEdge } from './drawer-gesture';
 import type { DrawerLayoutProps } from './types';
 
@@ -22,10 +23,10 @@ const SCRIM_COLOR = 'rgba(0, 0, 0, 0.6)';
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The panel's slide to open or to closed, from wherever it is. */
-const slide = (progress: Animated.Value, open: boolean) =>
+const slide = (progress: Animated.Value, open: boolean, reducedMotion: boolean) =>
   Animated.timing(progress, {
     toValue: open ? 1 : 0,
-    duration: SLIDE_MS,
+    duration: motionDuration(SLIDE_MS, reducedMotion),
     easing: SLIDE_EASING,
     useNativeDriver: NATIVE_DRIVER,
   });
@@ -40,6 +41,7 @@ export function DrawerLayout({
   renderContent,
   children,
 }: DrawerLayoutProps) {
+  const reducedMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [used, setUsed] = useState(open);
   // Set while rendering, so the content mounts in the pass that first opens the panel.
@@ -47,13 +49,28 @@ export function DrawerLayout({
 
   // The panel starts where the state puts it; it slides only when the state changes.
   const placed = useRef(open);
+  // Opened, the panel takes the focus, so the keyboard and a screen reader go on inside it;
+  // closed, it gives the focus back to where it was, the button that opened it as a rule.
+  const panel = useRef<View>(null);
+  const focusBefore = useRef<FocusTarget | null>(null);
   useEffect(() => {
     if (placed.current === open) return undefined;
     placed.current = open;
-    const animation = slide(progress, open);
+    if (open) {
+      focusBefore.current = focusedElement();
+      panel.current?.focus();
+    } else {
+      const target = focusBefore.current;
+      focusBefore.current = null;
+      const now = focusedElement();
+      const inPanel =
+        now !== null && (panel.current as unknown as Partial<Node>).contains?.(now as unknown as Node);
+      if (target !== null && (now === null || inPanel === true)) target.focus();
+    }
+    const animation = slide(progress, open, reducedMotion);
     animation.start();
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, reducedMotion]);
 
   // Where the layout lies on the screen, for telling a swipe from the edge.
   const [frame, setFrame] = useState({ x: 0, width: 0 });
@@ -73,13 +90,13 @@ export function DrawerLayout({
         onPanResponderMove: (_event, { dx }) => progress.setValue(dragProgress(open, dx, side, width)),
         onPanResponderRelease: (_event, { dx, vx }) => {
           const opening = settlesOpen(dragProgress(open, dx, side, width), vx, side);
-          if (opening === open) slide(progress, opening).start();
+          if (opening === open) slide(progress, opening, reducedMotion).start();
           else if (opening) onOpen();
           else onClose();
         },
-        onPanResponderTerminate: () => slide(progress, open).start(),
+        onPanResponderTerminate: () => slide(progress, open, reducedMotion).start(),
       }),
-    [open, side, width, onOpen, onClose, progress, frame],
+    [open, side, width, onOpen, onClose, progress, frame, reducedMotion],
   );
 
   const translateX = progress.interpolate({
@@ -121,6 +138,8 @@ export function DrawerLayout({
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        ref={panel}
+        tabIndex={-1}
         style={[styles.panel, { width, [side]: 0, backgroundColor: background, transform: [{ translateX }] }]}
       >
         {used ? renderContent() : null}
@@ -128,6 +147,21 @@ export function DrawerLayout({
       {open ? null : <View style={[styles.edge, { [side]: 0 }]} />}
     </View>
   );
+}
+
+interface FocusTarget {
+  focus(): void;
+}
+
+/**
+ * What has the keyboard's focus in a browser, where the preview runs; null where nothing has
+ * it (the page itself) or on a platform without a document.
+ */
+function focusedElement(): FocusTarget | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement as (Element & FocusTarget) | null;
+  if (active === null || active === document.body || !active.isConnected) return null;
+  return active;
 }
 
 const SHADOW_RADIUS = 16;

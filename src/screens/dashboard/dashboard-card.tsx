@@ -1,10 +1,11 @@
 /** One picture card of the dashboard: the picture, a caption panel at the bottom, one tap target. */
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { toColorString } from '../../config/color';
 import type { DashboardTileConfig } from '../../config/records';
 import { assetUri } from '../../platform/asset-uri/asset-uri';
+import { previewMaxFontScale, TITLE_MAX_FONT_SCALE } from '../../platform/font-scale/font-scale-limit';
 import { cardShape } from '../../ui/card-shape';
 import { toTextStyle } from '../../ui/theme-adapters';
 
@@ -16,6 +17,7 @@ export interface DashboardCardProps {
 }
 
 export function DashboardCard({ tile, onTap }: DashboardCardProps) {
+  const { fontScale } = useWindowDimensions();
   return (
     <View
       style={[
@@ -35,7 +37,13 @@ export function DashboardCard({ tile, onTap }: DashboardCardProps) {
         <View style={styles.fill}>
           <Image source={{ uri: assetUri(tile.picture) }} resizeMode="cover" style={styles.picture} />
           <View style={[styles.caption, { backgroundColor: toColorString(tile.captionColor) }]}>
-            <Text numberOfLines={1} style={toTextStyle(tile.titleStyle)}>
+            {/* At a large font scale the title grows only so far, then wraps between words. */}
+            <Text
+              numberOfLines={fontScale > 1 ? 0 : 1}
+              maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
+              {...previewMaxFontScale(TITLE_MAX_FONT_SCALE)}
+              style={toTextStyle(tile.titleStyle)}
+            >
               {tile.title}
             </Text>
             <Text numberOfLines={2} style={toTextStyle(tile.subtitleStyle)}>

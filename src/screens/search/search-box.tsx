@@ -16,6 +16,7 @@ import { systemBack } from '../../platform/system-back/system-back';
 import { Icon } from '../../ui/icon';
 import { toTextStyle } from '../../ui/theme-adapters';
 import { MAX_QUERY_LENGTH } from './search-limits';
+import { iconButtonTarget } from '../../ui/touch-target';
 import { useSearchMode } from './search-hooks';
 import type { QueryHandler, SearchModeState } from './search-states';
 
@@ -142,6 +143,7 @@ function BoxButton({ label, codePoint, size, color, mirrored = false, onPress }:
       accessibilityLabel={label}
       onPress={onPress}
       size={size}
+      style={iconButtonTarget(size)}
       icon={({ size: drawn }) => (
         <Icon
           codePoint={codePoint}

@@ -11,8 +11,10 @@ import type { ActivityConfig } from '../../config/records';
 import type { AppTheme } from '../../config/theme/theme-types';
 import { loadOnFirstUse } from '../../shared/load-on-first-use';
 import { CrossFade } from '../../ui/cross-fade';
+import { LiveAnnouncement } from '../../ui/live-announcement';
 import { archiveQueryHandler, searchedArchives } from './archive-search';
 import { searchAction } from './search-action';
+import { searchAnnouncement } from './search-announcement';
 import { SearchBox } from './search-box';
 import { useSearchResults, useSearchStates } from './search-hooks';
 import { ignoreQuery, overlayShown, type QueryHandler, type SearchModeState } from './search-states';
@@ -34,7 +36,8 @@ export interface SearchLayer {
 export function useSearchLayer(activity: ActivityConfig, theme: AppTheme): SearchLayer {
   const { mode, results } = useSearchStates();
   const { activities } = useAppConfig();
-  const shown = overlayShown(useSearchResults(results));
+  const state = useSearchResults(results);
+  const shown = overlayShown(state);
   const source = useMemo((): { onQuery: QueryHandler; action?: AppBarAction } => {
     const archives = searchedArchives(activity, activities);
     if (archives.size === 0) return { onQuery: ignoreQuery };
@@ -49,11 +52,14 @@ export function useSearchLayer(activity: ActivityConfig, theme: AppTheme): Searc
     actions: (screenActions) =>
       source.action === undefined ? screenActions : [source.action, ...screenActions],
     body: (content) => (
-      <CrossFade
-        first={content}
-        second={needed ? <SearchOverlay.Component results={results} mode={mode} theme={theme} /> : null}
-        showSecond={shown}
-      />
+      <>
+        <CrossFade
+          first={content}
+          second={needed ? <SearchOverlay.Component results={results} mode={mode} theme={theme} /> : null}
+          showSecond={shown}
+        />
+        <LiveAnnouncement text={searchAnnouncement(state)} />
+      </>
     ),
   };
 }

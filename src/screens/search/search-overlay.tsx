@@ -1,6 +1,14 @@
 /** What covers a page's body while a search has something to show: results, progress or an error. */
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { useOpenActivity } from '../../app/navigation';
@@ -59,7 +67,8 @@ export function SearchOverlay({ results, mode, theme }: SearchOverlayProps) {
 
 function CentredText({ text, theme }: { text: string; theme: AppTheme }) {
   return (
-    <View style={styles.centred}>
+    // A status that screen readers read as it appears, politely.
+    <View style={styles.centred} accessibilityLiveRegion="polite" aria-live="polite" role="status">
       <Text style={[toTextStyle(theme.textTheme.titleSmall), styles.centredText]}>{text}</Text>
     </View>
   );
@@ -72,6 +81,8 @@ interface ResultListProps {
 }
 
 function ResultList({ results, loading, theme }: ResultListProps) {
+  // A title takes one line, unless the text is larger than the default: then it wraps.
+  const { fontScale } = useWindowDimensions();
   const openActivity = useOpenActivity();
   const navigation = useNavigation();
   return (
@@ -97,7 +108,7 @@ function ResultList({ results, loading, theme }: ResultListProps) {
             pressed && { backgroundColor: toColorString(theme.dividerColor) },
           ]}
         >
-          <Text numberOfLines={1} style={toTextStyle(theme.textTheme.titleMedium)}>
+          <Text numberOfLines={fontScale > 1 ? 0 : 1} style={toTextStyle(theme.textTheme.titleMedium)}>
             {resultTitle(item.title)}
           </Text>
         </Pressable>

@@ -4,7 +4,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ActivityPageFrame } from '../../app/activity-page-frame';
 import { AppBarIconButton, useAppBarIconStyle, type AppBarAction } from '../../app/app-bar-action';
@@ -40,7 +40,8 @@ export function WebViewScreen({ activity, decide }: WebViewScreenProps) {
     });
   }, [state, navigation]);
   const source = useMemo(() => startSource(activity), [activity]);
-  const settings = useMemo(() => webViewSettings(activity), [activity]);
+  const { fontScale } = useWindowDimensions();
+  const settings = useMemo(() => webViewSettings(activity, fontScale), [activity, fontScale]);
   const onLoadError = useCallback(() => void state.loadError(), [state]);
 
   return (

@@ -1,8 +1,13 @@
 /** The web view settings of an activity's page; everything not named keeps the web view's default. */
 import type { WebViewActivityConfig } from '../../config/records';
+import { textZoomFor } from '../../platform/webview/text-zoom';
 import type { WebViewSettings, WebViewSource } from '../../platform/webview/types';
 
-export function webViewSettings(activity: Pick<WebViewActivityConfig, 'zoomEnabled'>): WebViewSettings {
+/** `fontScale`: the phone's font scale, which the page's text follows above the default. */
+export function webViewSettings(
+  activity: Pick<WebViewActivityConfig, 'zoomEnabled'>,
+  fontScale = 1,
+): WebViewSettings {
   return {
     javaScriptEnabled: true,
     mediaPlaybackRequiresUserGesture: false,
@@ -12,7 +17,7 @@ export function webViewSettings(activity: Pick<WebViewActivityConfig, 'zoomEnabl
     useWideViewPort: true,
     cacheEnabled: true,
     clearCacheAtStart: false,
-    textZoom: 100,
+    textZoom: textZoomFor(fontScale),
   };
 }
 

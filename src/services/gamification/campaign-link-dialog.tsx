@@ -23,6 +23,8 @@ export const CampaignPageContext = createContext<CampaignPageRenderer | null>(nu
 
 const renderCampaignPage: CampaignPageRenderer = (props) => <CampaignPage {...props} />;
 
+const DIALOG_NAME = { 'aria-label': 'Campaign' } as object;
+
 export interface CampaignLinkDialogProps {
   readonly link: string;
   onClose(): void;
@@ -40,9 +42,15 @@ export function CampaignLinkDialog({ link, onClose }: CampaignLinkDialogProps) {
     paddingRight: MARGIN.horizontal + insets.right,
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    // The preview's dialog element takes its name from the label; Android's window is named by its page.
+    <Modal transparent animationType="fade" visible onRequestClose={onClose} {...DIALOG_NAME}>
       <View style={[styles.barrier, margins]}>
-        <Pressable accessibilityLabel="Close campaign" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close campaign"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
         <View accessibilityViewIsModal style={styles.dialog}>
           {(renderPage ?? renderCampaignPage)({
             link,

@@ -11,12 +11,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useGamificationController } from './gamification-context';
 import { toColorString, WHITE } from '../../config/color';
 import { Icon } from '../../ui/icon';
+import { enlargedTarget, MIN_TARGET } from '../../ui/touch-target';
 import { loadOnFirstUse } from '../../shared/load-on-first-use';
 import { campaignOnRoute } from './campaign-route';
 import { campaignImageAddress, campaignText, drawnTextSize } from './campaign-style';
 import type { BannerCampaign, IconCampaign } from './gamification-config';
 
 const CLOSE_ICON = 0xe5cd; // Material Icons "close"
+const CLOSE_SIZE = 24;
 
 // The dialog holds a web view: it loads when a campaign is first opened.
 const CampaignLinkDialog = loadOnFirstUse(() =>
@@ -74,22 +76,25 @@ function CampaignBanner({ campaign: c, onClose, onOpen }: BannerProps) {
           >
             {c.title}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
-            <Icon codePoint={CLOSE_ICON} family="MaterialIcons" size={24} color={c.titleColor} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={enlargedTarget(CLOSE_SIZE, CLOSE_SIZE)}
+            onPress={onClose}
+          >
+            <Icon codePoint={CLOSE_ICON} family="MaterialIcons" size={CLOSE_SIZE} color={c.titleColor} />
           </Pressable>
         </View>
         <ScrollView style={styles.shrink}>
           <Text style={campaignText(c.textFont, textSize, 400, c.textColor)}>{c.text}</Text>
         </ScrollView>
         <View style={styles.buttonRow}>
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.button, { backgroundColor: toColorString(c.buttonColor) }]}
-            onPress={onOpen}
-          >
-            <Text numberOfLines={1} style={campaignText(c.textFont, textSize, 600, c.buttonTextColor)}>
-              {c.buttonText}
-            </Text>
+          <Pressable accessibilityRole="button" style={styles.buttonTarget} onPress={onOpen}>
+            <View style={[styles.button, { backgroundColor: toColorString(c.buttonColor) }]}>
+              <Text numberOfLines={1} style={campaignText(c.textFont, textSize, 600, c.buttonTextColor)}>
+                {c.buttonText}
+              </Text>
+            </View>
           </Pressable>
         </View>
       </View>
@@ -158,6 +163,8 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  // Taps land on a band at least 48 high around the drawn button, reaching into the card's padding.
+  buttonTarget: { minHeight: MIN_TARGET, justifyContent: 'center', marginVertical: -6 },
   button: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   iconPlace: {
     position: 'absolute',

@@ -6,8 +6,10 @@
  * origin can close it: not a frame the page embeds, nor a page it navigated to elsewhere.
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { createPullToRefreshController } from '../../platform/webview/pull-to-refresh';
+import { textZoomFor } from '../../platform/webview/text-zoom';
 import type { ScriptHandler, WebViewSettings } from '../../platform/webview/types';
 import { InAppWebView } from '../../platform/webview/web-view';
 
@@ -35,6 +37,11 @@ const CAMPAIGN_PAGE_SETTINGS: WebViewSettings = {
 
 export function CampaignPage({ link, closeHandlerName, onClose }: CampaignPageProps) {
   const [pullToRefresh] = useState(() => createPullToRefreshController(() => {}));
+  const { fontScale } = useWindowDimensions();
+  const settings = useMemo(
+    () => ({ ...CAMPAIGN_PAGE_SETTINGS, textZoom: textZoomFor(fontScale) }),
+    [fontScale],
+  );
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;
@@ -47,7 +54,7 @@ export function CampaignPage({ link, closeHandlerName, onClose }: CampaignPagePr
     <InAppWebView
       source={{ kind: 'url', url: link }}
       scriptHandlers={scriptHandlers}
-      settings={CAMPAIGN_PAGE_SETTINGS}
+      settings={settings}
       pullToRefresh={pullToRefresh}
       onCreated={() => {}}
       onLoadStopped={() => pullToRefresh.endRefreshing()}
