@@ -307,6 +307,7 @@ describe("the settings in the app's config", () => {
     expect(previewOnly).toEqual([
       'EXPO_PUBLIC_PREVIEW_SERVICES_ORIGIN',
       'EXPO_PUBLIC_PREVIEW_SDK_LEVEL',
+      'EXPO_PUBLIC_PREVIEW_FONT_SCALE',
       'EXPO_PUBLIC_PREVIEW_AD_FAILURES',
       'EXPO_PUBLIC_PREVIEW_INSETS',
     ]);
