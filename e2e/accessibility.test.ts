@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import ROUTES_OF from '../apps/orvandine/app';
 import { assertAccessible, type AxeViolation } from './axe';
 import { APP_ORIGIN, openPhonePage, resetServices, sharedBrowser } from './harness';
-import { interstitialReady, SONGS, webViewFrame } from './web-view-pages';
+import { ERROR_PAGE, interstitialReady, SONGS, webViewFrame } from './web-view-pages';
 
 const route = (title: string) => ROUTES_OF.activities.find((activity) => activity.title === title)!.route;
 
@@ -75,6 +75,14 @@ const STATES: readonly { name: string; path: string; reach(page: Page): Promise<
     path: route('ALBUMS'),
     async reach(page) {
       await webViewFrame(page, '/downloaded_assets/htmlarchive_1690217861_3d42d8ba14');
+    },
+  },
+  {
+    // The publisher's store page cannot be reached offline: the view shows its error page.
+    name: 'OTHER APPS, offline',
+    path: route('OTHER APPS'),
+    async reach(page) {
+      await webViewFrame(page, ERROR_PAGE);
     },
   },
   {

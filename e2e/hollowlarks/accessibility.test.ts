@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../axe';
 import { APP_ORIGIN, FAST_CAMPAIGN_POLLS, openPhonePage, resetServices, sharedBrowser } from '../harness';
-import { webViewFrame } from '../web-view-pages';
+import { ERROR_PAGE, webViewFrame } from '../web-view-pages';
 import { BANNER_TITLE, bannerCampaign, serveCampaign } from './campaigns';
 
 const SONGBOOK = '/songbook';
@@ -69,6 +69,31 @@ const STATES: readonly {
       await bannerShown(page);
       await page.getByRole('button', { name: 'SHOW ME' }).click();
       await page.getByLabel('Close campaign').waitFor({ state: 'attached' });
+    },
+  },
+  {
+    name: 'the radio hour',
+    path: '/radio_hour',
+    async reach(page) {
+      await webViewPage(page);
+      await webViewFrame(page, '/downloaded_assets/radio_hour');
+    },
+  },
+  {
+    name: 'the records',
+    path: '/records',
+    async reach(page) {
+      await webViewPage(page);
+      await webViewFrame(page, '/downloaded_assets/records');
+    },
+  },
+  {
+    // The publisher's other apps cannot be reached offline: the view shows its error page.
+    name: 'more apps, offline',
+    path: '/more_apps',
+    async reach(page) {
+      await webViewPage(page);
+      await webViewFrame(page, ERROR_PAGE);
     },
   },
   {
