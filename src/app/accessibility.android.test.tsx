@@ -2,18 +2,15 @@
  * Each screen of the app as Android's accessibility services meet it: every control named, with a
  * role and a 48 dp target, and nothing invisible left for a screen reader to find.
  */
-import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { SearchType, type AppConfig } from '../config/records';
-import { NavigationHookRegistry } from '../navigation/navigation-hooks';
 import { resetSearchIndexLoaderForTests } from '../screens/search/archive-search';
 import { accessibilityProblems } from '../test/accessibility-audit';
 import { settleAnimations } from '../test/animations';
-import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
-import { FakeCrashClient } from '../test/fakes';
-import { AppRoot } from './app-root';
+import { ROUTES, testConfig } from '../test/app-fixtures';
+import { renderAppRoot } from '../test/render-app-root';
 
 // The search index is built from the archives as the build would (Orvandine ships none).
 jest.mock('../platform/assets/asset-reader', () => {
@@ -46,25 +43,15 @@ function withDashboardSearch(): AppConfig {
   };
 }
 
-let navigator: NavigationContainerRef<ParamListBase> | undefined;
+let pushRoute: ((route: string) => unknown) | undefined;
 
-async function renderApp(config: AppConfig = testConfig()) {
-  render(
-    <AppRoot
-      config={config}
-      createGamificationController={testGamificationController}
-      navigation={{ registry: new NavigationHookRegistry(), crash: new FakeCrashClient() }}
-      onNavigationReady={(container) => {
-        navigator = (container as { current: NavigationContainerRef<ParamListBase> }).current;
-      }}
-    />,
-  );
-  await screen.findByLabelText('Dashboard page');
+async function renderApp(config?: AppConfig) {
+  ({ push: pushRoute } = await renderAppRoot(config));
   await settleAnimations();
 }
 
 const push = async (route: string, page: string) => {
-  await act(() => navigator!.dispatch(StackActions.push(route)));
+  await pushRoute!(route);
   await screen.findByLabelText(page);
   await settleAnimations();
 };

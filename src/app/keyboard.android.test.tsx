@@ -3,23 +3,20 @@
  * field typed into and the end of what it shows stay above the keyboard on every page with a
  * text field (search, web view pages, the campaign dialog), and take their room back when it goes.
  */
-import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigContext } from '../config/app-config-context';
 import { SearchType, type AppConfig } from '../config/records';
-import { NavigationHookRegistry } from '../navigation/navigation-hooks';
 import { resetSearchIndexLoaderForTests } from '../screens/search/archive-search';
 import { CampaignLinkDialog, CampaignPageContext } from '../services/gamification/campaign-link-dialog';
 import { hideKeyboard, showKeyboard } from '../test/android-keyboard';
 import { settleAnimations } from '../test/animations';
-import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
-import { FakeCrashClient } from '../test/fakes';
+import { ROUTES, testConfig } from '../test/app-fixtures';
 import { keptFromEdges, PORTRAIT } from '../test/window-edges';
 import { KeyboardAvoidance } from '../ui/keyboard-avoidance';
-import { AppRoot } from './app-root';
+import { renderAppRoot } from '../test/render-app-root';
 
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
@@ -59,26 +56,7 @@ function withDashboardSearch(): AppConfig {
   };
 }
 
-async function renderApp(config: AppConfig) {
-  let navigator: NavigationContainerRef<ParamListBase> | undefined;
-  render(
-    <AppRoot
-      config={config}
-      createGamificationController={testGamificationController}
-      navigation={{ registry: new NavigationHookRegistry(), crash: new FakeCrashClient() }}
-      onNavigationReady={(container) => {
-        navigator = (container as { current: NavigationContainerRef<ParamListBase> }).current;
-      }}
-    />,
-  );
-  await screen.findByLabelText('Dashboard page');
-  return {
-    open: async (route: string) => {
-      act(() => navigator!.dispatch(StackActions.push(route)));
-      await settleAnimations();
-    },
-  };
-}
+const renderApp = renderAppRoot;
 
 beforeEach(() => resetSearchIndexLoaderForTests());
 

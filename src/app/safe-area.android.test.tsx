@@ -3,17 +3,14 @@
  * cut-out lie over the app. Every page keeps its content inside the safe area on all four sides,
  * upright and on its side; backgrounds may still run under the bars.
  */
-import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
+import { ROUTES } from '../test/app-fixtures';
 import { settleAnimations } from '../test/animations';
-import { FakeCrashClient } from '../test/fakes';
 import { edgesUnderBars, keptFromEdges, LANDSCAPE, PORTRAIT, type Edge } from '../test/window-edges';
-import { NavigationHookRegistry } from '../navigation/navigation-hooks';
-import { AppRoot } from './app-root';
+import { renderAppRoot } from '../test/render-app-root';
 
 // The insets the native side measured before start, as the app reads them on a phone: one object,
 // which each test fills in.
@@ -22,26 +19,7 @@ jest.mock('react-native-safe-area-context', () => {
   return { ...mock, initialWindowMetrics: { frame: {}, insets: {} } };
 });
 
-async function renderApp() {
-  let navigator: NavigationContainerRef<ParamListBase> | undefined;
-  render(
-    <AppRoot
-      config={testConfig()}
-      createGamificationController={testGamificationController}
-      navigation={{ registry: new NavigationHookRegistry(), crash: new FakeCrashClient() }}
-      onNavigationReady={(container) => {
-        navigator = (container as { current: NavigationContainerRef<ParamListBase> }).current;
-      }}
-    />,
-  );
-  await screen.findByLabelText('Dashboard page');
-  return {
-    open: async (route: string) => {
-      act(() => navigator!.dispatch(StackActions.push(route)));
-      await settleAnimations();
-    },
-  };
-}
+const renderApp = () => renderAppRoot();
 
 function holdPhone(metrics: Metrics) {
   const measured = jest.requireMock<{ initialWindowMetrics: Metrics }>(

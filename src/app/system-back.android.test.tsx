@@ -1,14 +1,11 @@
-import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
+import { ROUTES, testConfig } from '../test/app-fixtures';
 import { findActivityEntry } from '../config/lookups';
 import type { AppConfig } from '../config/records';
 import { mockDeviceEventManager, pressSystemBack } from '../test/android-back';
 import { settleAnimations } from '../test/animations';
-import { FakeCrashClient } from '../test/fakes';
-import { AppRoot } from './app-root';
-import { NavigationHookRegistry } from '../navigation/navigation-hooks';
+import { renderAppRoot } from '../test/render-app-root';
 
 jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager', () => ({
   __esModule: true,
@@ -16,21 +13,7 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventMa
     jest.requireActual<typeof import('../test/android-back')>('../test/android-back').mockDeviceEventManager,
 }));
 
-async function renderApp(config: AppConfig = testConfig()) {
-  let navigator: NavigationContainerRef<ParamListBase> | undefined;
-  render(
-    <AppRoot
-      config={config}
-      createGamificationController={testGamificationController}
-      navigation={{ registry: new NavigationHookRegistry(), crash: new FakeCrashClient() }}
-      onNavigationReady={(container) => {
-        navigator = (container as { current: NavigationContainerRef<ParamListBase> }).current;
-      }}
-    />,
-  );
-  await screen.findByLabelText('Dashboard page');
-  return { push: (route: string) => act(() => navigator!.dispatch(StackActions.push(route))) };
-}
+const renderApp = renderAppRoot;
 
 const menuButton = () => screen.getByRole('button', { name: 'Open navigation menu' });
 const drawerIsOpen = () =>

@@ -1,0 +1,37 @@
+/**
+ * The app's root as the phone starts it, with the test configuration, a fresh hook registry and a
+ * fake crash client; resolves once the dashboard shows. `push` opens a route as the navigator does;
+ * `open` also lets the screen's animations end.
+ */
+import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppRoot } from '../app/app-root';
+import type { AppConfig } from '../config/records';
+import { NavigationHookRegistry } from '../navigation/navigation-hooks';
+import { settleAnimations } from './animations';
+import { testConfig, testGamificationController } from './app-fixtures';
+import { FakeCrashClient } from './fakes';
+
+export async function renderAppRoot(config: AppConfig = testConfig()) {
+  let navigator: NavigationContainerRef<ParamListBase> | undefined;
+  render(
+    <AppRoot
+      config={config}
+      createGamificationController={testGamificationController}
+      navigation={{ registry: new NavigationHookRegistry(), crash: new FakeCrashClient() }}
+      onNavigationReady={(container) => {
+        navigator = (container as { current: NavigationContainerRef<ParamListBase> }).current;
+      }}
+    />,
+  );
+  await screen.findByLabelText('Dashboard page');
+  const push = (route: string) => act(() => navigator!.dispatch(StackActions.push(route)));
+  return {
+    push,
+    open: async (route: string) => {
+      await push(route);
+      await settleAnimations();
+    },
+  };
+}
