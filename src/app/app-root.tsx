@@ -10,7 +10,11 @@ import { crashClient } from '../platform/crash/crash-client';
 import { platformLaunchRoute } from '../platform/launch-route/launch-route';
 import { AppShell } from './app-shell';
 import { getNavigationHookRegistry } from '../navigation/navigation-hooks';
-import { NavigationServicesContext, type NavigationServices, type RouteParams } from './navigation';
+import {
+  NavigationServicesContext,
+  type NavigationServices,
+  type RouteParams,
+} from '../navigation/open-activity';
 import { preparePage } from './page-preparation';
 
 export interface AppRootProps {

@@ -24,7 +24,12 @@ import { toNavigationTheme, toPaperTheme } from '../ui/theme-adapters';
 import { useAppConfig } from '../config/app-config-context';
 import { LayoutDirectionContext, type LayoutDirection } from './layout-direction';
 import { supportedLocale } from './locales';
-import { PAGE_SCREEN, useNavigationServices, type PageScreenParams, type RouteParams } from './navigation';
+import {
+  PAGE_SCREEN,
+  useNavigationServices,
+  type PageScreenParams,
+  type RouteParams,
+} from '../navigation/open-activity';
 import { preparePagesWhenIdle } from './page-preparation';
 import { pageFor, pageScreenFor } from './pages';
 import { useStackBack } from './stack-back';

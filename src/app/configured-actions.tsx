@@ -17,7 +17,7 @@ import { platformLogs } from '../platform/log/logs';
 import type { ShareSheet } from '../platform/share/types';
 import { shareSheet } from '../platform/share/share';
 import { AppBarIconButton, type AppBarAction } from './app-bar-action';
-import { useOpenActivity, type Navigator } from './navigation';
+import { useOpenActivity, type Navigator } from '../navigation/open-activity';
 
 export interface OperationServices {
   readonly config: Pick<AppConfig, 'activities' | 'appName'>;

@@ -12,7 +12,7 @@ import type { AppDefinition } from '../config/app-definition';
 import { NavigationHookRegistry } from '../navigation/navigation-hooks';
 import { FakeCrashClient, flushPromises } from '../test/fakes';
 import { AppDrawer } from './drawer';
-import { NavigationServicesContext } from './navigation';
+import { NavigationServicesContext } from '../navigation/open-activity';
 
 /** Renders `app`'s drawer with the consent SDK answering `required` about privacy options. */
 async function renderDrawer(app: AppDefinition, required: boolean) {

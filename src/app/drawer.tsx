@@ -17,7 +17,7 @@ import { assetUri } from '../platform/asset-uri/asset-uri';
 import { startAlignedText } from '../platform/locale/locale';
 import { toTextStyle } from '../ui/theme-adapters';
 import { useDrawerPlacement } from './drawer-behaviour';
-import { useOpenActivity } from './navigation';
+import { useOpenActivity } from '../navigation/open-activity';
 
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;

@@ -9,7 +9,7 @@ import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
 import { externalLauncher } from '../screens/web_view/external-launcher';
 import { LinkPolicy } from '../screens/web_view/link-policy';
 import { useAppConfig } from '../config/app-config-context';
-import { openPageScreen, useOpenActivity, type Navigator } from './navigation';
+import { openPageScreen, useOpenActivity, type Navigator } from '../navigation/open-activity';
 // The first frame shows the dashboard only; these load when first opened (see page-preparation).
 import { AboutScreen, WebViewScreen } from './page-preparation';
 

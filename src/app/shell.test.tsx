@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from './app-root';
 import { AppDrawer } from './drawer';
-import { NavigationServicesContext } from './navigation';
+import { NavigationServicesContext } from '../navigation/open-activity';
 import { NavigationHookRegistry, type NavigationHook } from '../navigation/navigation-hooks';
 
 /** Renders the whole app with a hook that records the activities it is asked about. */

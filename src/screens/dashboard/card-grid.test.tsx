@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigContext } from '../../config/app-config-context';
-import { NavigationServicesContext } from '../../app/navigation';
+import { NavigationServicesContext } from '../../navigation/open-activity';
 import { NavigationHookRegistry } from '../../navigation/navigation-hooks';
 import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { findActivityEntry, resolveDashboardTiles } from '../../config/lookups';

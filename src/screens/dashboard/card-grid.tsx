@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useOpenActivity } from '../../app/navigation';
+import { useOpenActivity } from '../../navigation/open-activity';
 import type { NativeAdCardConfig, PlacementRecord } from '../../config/records';
 import { CardRemovalContext } from '../../ui/card-removal';
 import { usePageInsets } from '../../ui/page-insets';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { useOpenActivity } from '../../app/navigation';
+import { useOpenActivity } from '../../navigation/open-activity';
 import { toColorString } from '../../config/color';
 import type { ActivityConfig } from '../../config/records';
 import type { AppTheme } from '../../config/theme/theme-types';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { NavigationServicesContext } from '../../app/navigation';
+import { NavigationServicesContext } from '../../navigation/open-activity';
 import { NavigationHookRegistry, type NavigationHook } from '../../navigation/navigation-hooks';
 import type { ActivityConfig } from '../../config/records';
 import { FakeCrashClient } from '../../test/fakes';

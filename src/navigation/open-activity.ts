@@ -10,7 +10,7 @@ import { findActivityEntry } from '../config/lookups';
 import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '../config/records';
 import type { CrashClient } from '../platform/crash/types';
 import { AppConfigContext } from '../config/app-config-context';
-import { runHooks, type NavigationHookRegistry } from '../navigation/navigation-hooks';
+import { runHooks, type NavigationHookRegistry } from './navigation-hooks';
 
 /**
  * The stack's name for page screens. It is not an activity route: the observers treat these
