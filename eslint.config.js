@@ -14,9 +14,20 @@ const NATIVE_ONLY = [
   'expo-device',
 ];
 
-const LAYERS = ['shared', 'config', 'platform', 'navigation', 'ui', 'services', 'ads', 'screens', 'app'];
-// Screens are hosted by the shell's page frame and app bar, so they may still reach into app/.
-const ALLOWED_UPWARD = new Set(['screens>app']);
+const LAYERS = [
+  'shared',
+  'config',
+  'platform',
+  'navigation',
+  'ui',
+  'services',
+  'ads',
+  'chrome',
+  'screens',
+  'app',
+];
+// The page frame still places the search screen's layer itself.
+const ALLOWED_UPWARD = new Set(['chrome>screens']);
 
 function layerZones() {
   return LAYERS.flatMap((layer, index) => {

@@ -22,7 +22,7 @@ import { WindowSafeArea } from '../platform/safe-area/window-safe-area';
 import { KeyboardAvoidance } from '../ui/keyboard-avoidance';
 import { toNavigationTheme, toPaperTheme } from '../ui/theme-adapters';
 import { useAppConfig } from '../config/app-config-context';
-import { LayoutDirectionContext, type LayoutDirection } from './layout-direction';
+import { LayoutDirectionContext, type LayoutDirection } from '../chrome/layout-direction';
 import { supportedLocale } from './locales';
 import {
   PAGE_SCREEN,

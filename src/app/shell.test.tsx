@@ -12,7 +12,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from './app-root';
-import { AppDrawer } from './drawer';
+import { AppDrawer } from '../chrome/drawer';
 import { NavigationServicesContext } from '../navigation/open-activity';
 import { NavigationHookRegistry, type NavigationHook } from '../navigation/navigation-hooks';
 

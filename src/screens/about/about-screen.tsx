@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { usePrivacyOptions } from '../../ads/privacy-options';
-import { ActivityPageFrame } from '../../app/activity-page-frame';
+import { ActivityPageFrame } from '../../chrome/activity-page-frame';
 import { useAppConfig } from '../../config/app-config-context';
 import { toColorString, withOpacity } from '../../config/color';
 import { effectiveTheme } from '../../config/lookups';

@@ -6,12 +6,12 @@ import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NativeAdCard } from '../../ads/native-ad-card';
-import { AppBar } from '../../app/app-bar';
-import type { AppBarAction } from '../../app/app-bar-action';
-import { DashboardPageFrame, useLeadingControl } from '../../app/activity-page-frame';
+import { AppBar } from '../../chrome/app-bar';
+import type { AppBarAction } from '../../chrome/app-bar-action';
+import { DashboardPageFrame, useLeadingControl } from '../../chrome/activity-page-frame';
 import { useAppConfig } from '../../config/app-config-context';
-import { useConfiguredActions } from '../../app/configured-actions';
-import { useDrawerControl } from '../../app/drawer';
+import { useConfiguredActions } from '../../chrome/configured-actions';
+import { useDrawerControl } from '../../chrome/drawer';
 import { effectiveTheme, resolveDashboardTiles } from '../../config/lookups';
 import type { DashboardActivityConfig, NativeAdCardConfig, PlacementRecord } from '../../config/records';
 import { usePageInsets } from '../../ui/page-insets';

@@ -11,7 +11,7 @@ import { toColorString, WHITE, withOpacity } from '../../config/color';
 import type { Argb } from '../../config/records';
 import type { AppTheme } from '../../config/theme/theme-types';
 import { primaryOnPage } from '../../config/theme/themes';
-import { useLayoutDirection } from '../../app/layout-direction';
+import { useLayoutDirection } from '../../chrome/layout-direction';
 import { systemBack } from '../../platform/system-back/system-back';
 import { Icon } from '../../ui/icon';
 import { toTextStyle } from '../../ui/theme-adapters';

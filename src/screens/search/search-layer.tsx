@@ -5,7 +5,7 @@
  */
 import { useMemo, useState, type ReactNode } from 'react';
 
-import type { AppBarAction } from '../../app/app-bar-action';
+import type { AppBarAction } from '../../chrome/app-bar-action';
 import { useAppConfig } from '../../config/app-config-context';
 import type { ActivityConfig } from '../../config/records';
 import type { AppTheme } from '../../config/theme/theme-types';

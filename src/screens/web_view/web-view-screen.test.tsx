@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import type { ActivityPageFrameProps } from '../../app/activity-page-frame';
+import type { ActivityPageFrameProps } from '../../chrome/activity-page-frame';
 import { ROUTES, testConfig } from '../../test/app-fixtures';
 import type { WebViewActivityConfig } from '../../config/records';
 import { FakeWebViewController } from '../../platform/webview/fake-web-view';
@@ -41,7 +41,7 @@ function MockActivityPageFrame({ activity, actions = [], onBack, children }: Act
     </View>
   );
 }
-jest.mock('../../app/activity-page-frame', () => ({
+jest.mock('../../chrome/activity-page-frame', () => ({
   ActivityPageFrame: (props: ActivityPageFrameProps) => MockActivityPageFrame(props),
 }));
 

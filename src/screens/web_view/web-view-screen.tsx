@@ -6,8 +6,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ActivityPageFrame } from '../../app/activity-page-frame';
-import { AppBarIconButton, useAppBarIconStyle, type AppBarAction } from '../../app/app-bar-action';
+import { ActivityPageFrame } from '../../chrome/activity-page-frame';
+import { AppBarIconButton, useAppBarIconStyle, type AppBarAction } from '../../chrome/app-bar-action';
 import { toColorString } from '../../config/color';
 import type { WebViewActivityConfig } from '../../config/records';
 import type { NavigationDecider } from '../../platform/webview/types';
