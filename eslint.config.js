@@ -26,12 +26,10 @@ const LAYERS = [
   'screens',
   'app',
 ];
-// The page frame still places the search screen's layer itself.
-const ALLOWED_UPWARD = new Set(['chrome>screens']);
 
 function layerZones() {
   return LAYERS.flatMap((layer, index) => {
-    const above = LAYERS.slice(index + 1).filter((upper) => !ALLOWED_UPWARD.has(`${layer}>${upper}`));
+    const above = LAYERS.slice(index + 1);
     return above.length === 0
       ? []
       : [
@@ -80,7 +78,9 @@ module.exports = defineConfig([
   },
   {
     // Layers, lowest first: a module may import its own layer and those below, never one above.
-    // Screens and the shell (app/) sit on top; contracts that lower layers implement live low.
+    // The page chrome (app bar, page frame, drawer) sits under the screens it frames, offering
+    // slots the shell fills; screens and the shell (app/) sit on top; contracts that lower layers
+    // implement live low.
     files: ['src/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {

@@ -1,5 +1,6 @@
 import { testConfig } from '../test/app-fixtures';
-import { AboutScreen, preparePagesWhenIdle, WebViewScreen } from './page-preparation';
+import { preparePagesWhenIdle } from './page-preparation';
+import { AboutScreen, WebViewScreen } from './pages';
 
 /** Idle moments handed out by the test; each task runs when the test says so. */
 function idleMoments() {

@@ -1,6 +1,6 @@
 /**
- * The screens the first frame does not show, loaded on first use, and getting one ready at the
- * tap that opens it: its code starts loading while the navigation hooks run, before the new
+ * Getting the screens the first frame does not show (their code loads on first use; see the
+ * table in pages) ready at the tap that opens one: its code starts loading while the navigation hooks run, before the new
  * screen renders. Once the first screen is up, the code of the screens the app's activities open
  * loads while the app is idle, so a first tap does not wait for it. Nothing here is awaited: the
  * screen shows once its code is there.
@@ -9,44 +9,25 @@
  * without a validator, so the frame fetched the page again: measured, it gained nothing. On
  * Android the WebView reads the asset itself once it exists.
  */
-import type { ActivityConfig, ActivityEntry } from '../config/records';
-import {
-  loadOnFirstUse,
-  loadWhenIdle,
-  type IdleScheduler,
-  type LoadedOnFirstUse,
-} from '../shared/load-on-first-use';
-
-export const WebViewScreen = loadOnFirstUse(() =>
-  import('../screens/web_view/web-view-screen').then((m) => m.WebViewScreen),
-);
-export const AboutScreen = loadOnFirstUse(() =>
-  import('../screens/about/about-screen').then((m) => m.AboutScreen),
-);
-
-/** The screen each kind of activity shows that loads on first use; the dashboard is in the first frame. */
-const SCREENS: readonly (readonly [ActivityConfig['kind'], Pick<LoadedOnFirstUse<never>, 'load'>])[] = [
-  ['web_view_activity', WebViewScreen],
-  ['about_activity', AboutScreen],
-];
+import type { ActivityConfig, ActivityEntry, ActivityKind } from '../config/records';
+import { loadWhenIdle, type IdleScheduler } from '../shared/load-on-first-use';
+import { PAGE_KINDS } from './pages';
 
 // A load that fails here is tried again when the screen renders.
 const ignore = () => {};
 
 export function preparePage(activity: ActivityConfig): void {
-  SCREENS.find(([kind]) => kind === activity.kind)?.[1]
-    .load()
-    .catch(ignore);
+  PAGE_KINDS[activity.kind].screen?.load().catch(ignore);
 }
 
-/** Loads, when idle, the code of the screens the configured activities show. */
+/** Loads, when idle, the code of the screens the configured activities show, in the table's order. */
 export function preparePagesWhenIdle(
   activities: readonly ActivityEntry[],
   schedule?: IdleScheduler,
 ): () => void {
   const kinds = new Set(activities.map((entry) => entry.activity.kind));
-  return loadWhenIdle(
-    SCREENS.filter(([kind]) => kinds.has(kind)).map(([, screen]) => screen),
-    schedule,
-  );
+  const screens = (Object.keys(PAGE_KINDS) as ActivityKind[])
+    .filter((kind) => kinds.has(kind))
+    .flatMap((kind) => PAGE_KINDS[kind].screen ?? []);
+  return loadWhenIdle(screens, schedule);
 }

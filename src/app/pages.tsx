@@ -1,31 +1,79 @@
-/** The page each kind of activity shows. */
+/**
+ * One registration per kind of activity: the page it shows, that page's name, and, for a screen
+ * the first frame does not show, the code loaded on first use. The shell's routes, the pages'
+ * names and the page preparation (see page-preparation) all read this table, and every page is
+ * rendered with the slots its frame leaves open (its name, the search layer) filled.
+ */
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '../config/records';
+import type { ActivityConfig, ActivityEntry, ActivityKind, WebViewActivityConfig } from '../config/records';
 import { assetReader } from '../platform/assets/asset-reader';
 import { platformLogs } from '../platform/log/logs';
 import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
 import { externalLauncher } from '../screens/web_view/external-launcher';
 import { LinkPolicy } from '../screens/web_view/link-policy';
+import { useSearchLayer } from '../screens/search/search-layer';
+import { PageSlotsContext, type PageSlots } from '../chrome/page-slots';
 import { useAppConfig } from '../config/app-config-context';
 import { openPageScreen, useOpenActivity, type Navigator } from '../navigation/open-activity';
-// The first frame shows the dashboard only; these load when first opened (see page-preparation).
-import { AboutScreen, WebViewScreen } from './page-preparation';
+import { loadOnFirstUse, type LoadedOnFirstUse } from '../shared/load-on-first-use';
+
+// The first frame shows the dashboard only; these load when first opened.
+export const WebViewScreen = loadOnFirstUse(() =>
+  import('../screens/web_view/web-view-screen').then((m) => m.WebViewScreen),
+);
+export const AboutScreen = loadOnFirstUse(() =>
+  import('../screens/about/about-screen').then((m) => m.AboutScreen),
+);
+
+type ActivityOfKind<K extends ActivityKind> = Extract<ActivityConfig, { kind: K }>;
+
+export interface PageKind<K extends ActivityKind = ActivityKind> {
+  /** The accessibility name of the page. */
+  readonly name: string;
+  /** The page an activity of this kind shows. */
+  page(activity: ActivityOfKind<K>): ReactNode;
+  /** The screen's code, when it loads on first use rather than with the first frame. */
+  readonly screen?: Pick<LoadedOnFirstUse<never>, 'load'>;
+}
+
+export const PAGE_KINDS: { readonly [K in ActivityKind]: PageKind<K> } = {
+  dashboard_activity: {
+    name: 'Dashboard page',
+    page: (activity) => <DashboardScreen activity={activity} />,
+  },
+  web_view_activity: {
+    name: 'Web view page',
+    page: (activity) => <WebViewPage activity={activity} />,
+    screen: WebViewScreen,
+  },
+  about_activity: {
+    name: 'About page',
+    page: (activity) => <AboutScreen.Component activity={activity} />,
+    screen: AboutScreen,
+  },
+};
+
+// Each entry takes the activities of its own kind, and is looked up by the activity's own kind.
+const pageKind = (activity: ActivityConfig) => PAGE_KINDS[activity.kind] as PageKind;
+
+/** The accessibility name of the activity's page. */
+export const pageName = (activity: ActivityConfig): string => pageKind(activity).name;
+
+/** What the frame of every page is given: its name by kind, and the search screen's layer. */
+const PAGE_SLOTS: PageSlots = { pageName, useSearch: useSearchLayer };
+
+const withSlots = (page: ReactNode) => (
+  <PageSlotsContext.Provider value={PAGE_SLOTS}>{page}</PageSlotsContext.Provider>
+);
 
 export function pageFor(activity: ActivityConfig): ReactNode {
-  switch (activity.kind) {
-    case 'dashboard_activity':
-      return <DashboardScreen activity={activity} />;
-    case 'web_view_activity':
-      return pageScreenFor(activity);
-    case 'about_activity':
-      return <AboutScreen.Component activity={activity} />;
-  }
+  return withSlots(pageKind(activity).page(activity));
 }
 
 export function pageScreenFor(activity: WebViewActivityConfig): ReactNode {
-  return <WebViewPage activity={activity} />;
+  return withSlots(PAGE_KINDS.web_view_activity.page(activity));
 }
 
 /** Whether a screen is still in the stack; answers true from its first render until it goes. */

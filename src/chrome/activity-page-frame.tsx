@@ -9,11 +9,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../ads/banner-slot';
 import { toColorString } from '../config/color';
-import { effectiveTheme, pageName } from '../config/lookups';
+import { effectiveTheme } from '../config/lookups';
 import type { ActivityConfig } from '../config/records';
 import type { AppTheme } from '../config/theme/theme-types';
-import { useSearchLayer } from '../screens/search/search-layer';
-import type { SearchModeState } from '../screens/search/search-states';
 import { DrawerLayout } from '../platform/drawer/drawer-layout';
 import { systemBack } from '../platform/system-back/system-back';
 import { CampaignLayer } from '../services/gamification/campaign-layer';
@@ -31,6 +29,7 @@ import {
   type DrawerControl,
 } from './drawer';
 import { useCloseOnBack, useDrawerPlacement } from './drawer-behaviour';
+import { usePageSlots, type PageSearchMode } from './page-slots';
 
 export interface ActivityPageFrameProps {
   activity: ActivityConfig;
@@ -61,7 +60,8 @@ function ContentColumn({
   theme,
 }: ActivityPageFrameProps & { theme: AppTheme }) {
   const leading = useLeadingControl(activity, onBack, useDrawerControl());
-  const search = useSearchLayer(activity, theme);
+  const slots = usePageSlots();
+  const search = slots.useSearch(activity, theme);
   useSystemBack(onBack, search.mode);
   const configured = useConfiguredActions(activity);
   const allActions = useMemo(() => [...actions, ...configured], [actions, configured]);
@@ -125,6 +125,7 @@ function PageShell({
   children: ReactNode;
 }) {
   const config = useAppConfig();
+  const slots = usePageSlots();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const close = useCallback(() => setDrawerOpen(false), []);
   const control = useMemo<DrawerControl>(
@@ -138,7 +139,7 @@ function PageShell({
 
   const page = (
     <View
-      accessibilityLabel={pageName(activity)}
+      accessibilityLabel={slots.pageName(activity)}
       style={[styles.page, { backgroundColor: toColorString(theme.colorScheme.background) }]}
     >
       <View style={styles.body}>
@@ -193,7 +194,7 @@ export function useLeadingControl(
  * a listener list per route key for as long as it lives, emptied but never dropped when the route
  * is gone, so every page opened and closed would leave two behind.
  */
-function useSystemBack(onBack: (() => void) | undefined, search: SearchModeState): void {
+function useSystemBack(onBack: (() => void) | undefined, search: PageSearchMode): void {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;

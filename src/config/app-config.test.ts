@@ -11,7 +11,6 @@ import {
   kindText,
   MissingTileOwnerError,
   pageActivity,
-  pageName,
   resolveDashboardTiles,
 } from './lookups';
 import type { ActivityConfig, AppConfig, DashboardActivityConfig, DashboardTileConfig } from './records';
@@ -195,13 +194,13 @@ describe('the configuration of this build', () => {
     });
   });
 
-  it('answers the kind text and page name of each kind', () => {
-    expect(config.activities.map((e) => [kindText(e.activity), pageName(e.activity)])).toEqual([
-      ['web_view_activity', 'Web view page'],
-      ['web_view_activity', 'Web view page'],
-      ['web_view_activity', 'Web view page'],
-      ['dashboard_activity', 'Dashboard page'],
-      ['about_activity', 'About page'],
+  it('answers the kind text of each kind', () => {
+    expect(config.activities.map((e) => kindText(e.activity))).toEqual([
+      'web_view_activity',
+      'web_view_activity',
+      'web_view_activity',
+      'dashboard_activity',
+      'about_activity',
     ]);
   });
 

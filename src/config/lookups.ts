@@ -62,17 +62,8 @@ export function pageActivity(config: Pick<AppConfig, 'activities'>, own: Activit
   return findActivityEntry(config.activities, own.route)?.activity ?? own;
 }
 
-const PAGE_NAMES = {
-  web_view_activity: 'Web view page',
-  dashboard_activity: 'Dashboard page',
-  about_activity: 'About page',
-} as const satisfies Record<ActivityConfig['kind'], string>;
-
 /** The kind text of an activity ("web_view_activity", "dashboard_activity", "about_activity"). */
 export const kindText = (activity: ActivityConfig): ActivityConfig['kind'] => activity.kind;
-
-/** The accessibility label of the activity's page. */
-export const pageName = (activity: ActivityConfig): string => PAGE_NAMES[activity.kind];
 
 /**
  * Activities compare by value: all their fields equal. Themes and icons are compared by value too,
