@@ -34,9 +34,11 @@ import {
   memoryGrowth,
   type HeapMeasure,
   navigationTimes,
+  plainLinkTime,
   SONG_PAGE,
   SONGS_INDEX,
   tabLinkTime,
+  writePlainLinksPage,
 } from './browser';
 import { BENCH_DIR, BLANK_APP_DIR, buildAll, BUILDS, expoExport, type Builds } from './builds';
 import { hermesBytes, sourceBytesByPackage, webGzipBytes, webStartGzipBytes } from './bundles';
@@ -193,10 +195,17 @@ async function coldStartRows(
   ];
 }
 
-/** Tap to page and link to page, each against its baseline measured in the same repetition. */
+/**
+ * Tap to page and link to page, each against the same page reached by a tap on a plain page
+ * holding the same link, from the tap's release as the app's figure is; the same pages loaded
+ * straight in a tab, and the song link followed in SONGS opened in a tab, are reported.
+ */
 async function pageRows(browser: Browser, adsOff: string, reps: number): Promise<Row[]> {
+  writePlainLinksPage(BUILDS.appWebAdsOff);
   const tap: number[] = [];
   const link: number[] = [];
+  const plainIndex: number[] = [];
+  const plainSong: number[] = [];
   const directIndex: number[] = [];
   const directSong: number[] = [];
   const tabLink: number[] = [];
@@ -204,53 +213,72 @@ async function pageRows(browser: Browser, adsOff: string, reps: number): Promise
     const times = await navigationTimes(browser, adsOff);
     tap.push(times.tapToPage);
     link.push(times.linkToPage);
+    plainIndex.push(await plainLinkTime(browser, adsOff, 'index'));
+    plainSong.push(await plainLinkTime(browser, adsOff, 'song'));
     directIndex.push(await directPage(browser, adsOff, SONGS_INDEX));
     directSong.push(await directPage(browser, adsOff, SONG_PAGE));
     tabLink.push(await tabLinkTime(browser, adsOff));
   });
 
-  /** A page reached in the app against the same page loaded straight in a tab; no limit: reported. */
-  const directLoadRow = (
+  const row = (
     figure: string,
     variant: string,
     times: number[],
-    direct: number[],
+    baseline: { readonly times: number[]; readonly name: string },
     limit: number | undefined,
     note: string,
   ): Row => ({
     figure,
     variant,
     value: ms(median(times)),
-    baseline: `${ms(median(direct))} direct load`,
-    ratio: median(times) / median(direct),
+    baseline: `${ms(median(baseline.times))} ${baseline.name}`,
+    ratio: median(times) / median(baseline.times),
     goal: limit === undefined ? 'reported' : `ratio ≤ ${limit.toFixed(1)}`,
-    pass: limit === undefined ? undefined : median(times) / median(direct) <= limit,
+    pass: limit === undefined ? undefined : median(times) / median(baseline.times) <= limit,
     note,
   });
+  const plainTo = (times: number[]) => ({ times, name: 'plain link' });
+  const directLoad = (times: number[]) => ({ times, name: 'direct load' });
   return [
-    directLoadRow(
+    row(
       'tap to page',
       'SONGS card to its index',
       tap,
-      directIndex,
+      plainTo(plainIndex),
       1.3,
-      `from the tap's release; the direct load from navigation start, the median of ${DIRECT_LOADS} loads in fresh tabs per repetition; bench/page-profile.ts shows where the time goes`,
+      `from the tap's release; the baseline from the release of a tap on a link to the index in a plain page of the app's origin, the browser following it, the median of ${DIRECT_LOADS} taps in fresh tabs per repetition; bench/page-profile.ts shows where the time goes`,
     ),
-    directLoadRow(
+    row(
       'link to page',
       'song link inside SONGS',
       link,
-      directSong,
+      plainTo(plainSong),
       1.3,
-      "from the tap's release; the direct load as for tap to page",
+      "from the tap's release; the baseline a tap on a link to the song in the plain page, as for tap to page",
     ),
-    directLoadRow(
+    row(
+      'tap to page',
+      'SONGS card to its index, against a direct load',
+      tap,
+      directLoad(directIndex),
+      undefined,
+      `the direct load from navigation start, without the tap: the median of ${DIRECT_LOADS} loads in fresh tabs per repetition`,
+    ),
+    row(
+      'link to page',
+      'song link inside SONGS, against a direct load',
+      link,
+      directLoad(directSong),
+      undefined,
+      'the direct load as for tap to page',
+    ),
+    row(
       'link to page',
       'the same link, SONGS opened in a tab',
       tabLink,
-      directSong,
+      plainTo(plainSong),
       undefined,
-      "the browser following the link itself, from the tap's release: what a link tap costs without the app",
+      "the browser following the link in the archive's own page, from the tap's release: what a link tap in that page costs without the app",
     ),
   ];
 }
