@@ -63,12 +63,12 @@ export interface OpenAppOptions {
   readonly services?: ServicesControl;
   /** The preview's font scale, standing in for the phone's (2: Android 14's largest). */
   readonly fontScale?: number;
-  /** Scripts run in every document before its own, in order. */
-  readonly init?: readonly string[];
+  /** Scripts run in every document before its own, in order (text, or a function without helpers). */
+  readonly init?: readonly (string | (() => void))[];
   /** Called with the page before anything loads in it (to record its console, say). */
   readonly watch?: (page: Page) => void;
   /** Routes of the context set before the app loads (remote pages served by the journey). */
-  readonly routes?: (context: BrowserContext) => Promise<void>;
+  readonly routes?: (context: BrowserContext) => Promise<unknown>;
   /** The phone turned or in another language. */
   readonly context?: BrowserContextOptions;
   /** A page opened first, as a browser tab has one before the app: leaving the app returns to it. */
