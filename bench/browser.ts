@@ -2,9 +2,13 @@
  * The measurements made in headless Chromium: cold start, tap to page, link to page, memory and
  * long tasks. Every repetition opens a fresh browser context, so nothing is cached between them.
  */
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { ROUTES } from '../apps/orvandine/app';
+import { newPhoneContext as newPhone, openApp } from '../e2e/driver';
 import { machineCodeBytes, readSnapshot, type HeapGraph, type HeapSnapshotFile } from './heap-snapshot';
 import { PROBE_SCRIPT, startTargetScript, type ProbeState, type Target } from './page-probe';
 import { median } from './table';
@@ -31,13 +35,9 @@ const SONG_CONTENT = 'h1';
 
 const TIMEOUT = 30000;
 
+/** The journeys' phone, with the probe in every frame (armed at start for `startTarget`). */
 export async function newPhoneContext(browser: Browser, startTarget?: Target): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 846 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhone(browser);
   if (startTarget !== undefined) await context.addInitScript({ content: startTargetScript(startTarget) });
   await context.addInitScript({ content: PROBE_SCRIPT });
   return context;
@@ -100,9 +100,10 @@ export async function openDashboard(
   browser: Browser,
   origin: string,
 ): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await newPhoneContext(browser, CARDS);
-  const page = await context.newPage();
-  await page.goto(`${origin}/`);
+  const { page, context } = await openApp(browser, {
+    app: origin,
+    init: [startTargetScript(CARDS), PROBE_SCRIPT],
+  });
   await shownAt(page);
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
@@ -198,6 +199,47 @@ export async function tabLinkTime(browser: Browser, origin: string): Promise<num
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A plain page of the app's origin holding the links the app's figures follow, each a 48 dp row
+ * as a card or a link in a page is: where the baselines of tap to page and link to page start.
+ */
+const PLAIN_LINKS_PAGE = '/bench-plain-links.html';
+const PLAIN_LINKS = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Links</title></head>
+<body><p><a id="songs" href="${SONGS_INDEX}" style="display:block;padding:16px">SONGS</a></p>
+<p><a id="song" href="${SONG_PAGE}" style="display:block;padding:16px">Zinnia</a></p></body></html>
+`;
+
+/** Puts the plain page of links into the build the bench serves. */
+export function writePlainLinksPage(buildDir: string): void {
+  fs.writeFileSync(path.join(buildDir, PLAIN_LINKS_PAGE.slice(1)), PLAIN_LINKS);
+}
+
+/**
+ * From the release of a tap on a link of the plain page (to the SONGS index or to the song) to the
+ * page it leads to on screen, the browser following the link itself: the median of
+ * `DIRECT_LOADS` taps, each in a fresh context. The app's figures start at the same release.
+ */
+export async function plainLinkTime(browser: Browser, origin: string, to: 'index' | 'song'): Promise<number> {
+  const times: number[] = [];
+  for (let load = 0; load < DIRECT_LOADS; load += 1) {
+    const context = await newTabLinkContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${origin}${PLAIN_LINKS_PAGE}`);
+      await page.evaluate('sessionStorage.clear()');
+      await page.locator(to === 'index' ? '#songs' : '#song').tap({ timeout: TIMEOUT });
+      await page.waitForURL(`**${to === 'index' ? SONGS_INDEX : SONG_PAGE}`, { timeout: TIMEOUT });
+      const shown = await shownAt(page);
+      times.push(shown - Number(await page.evaluate("sessionStorage.getItem('tap')")));
+    } finally {
+      await context.close();
+    }
+  }
+  return median(times);
 }
 
 export interface NavigationTimes {

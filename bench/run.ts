@@ -9,6 +9,7 @@
  *   --reuse-builds                    keep the builds already in .bench/
  *   --breakdown                       also export with source maps and list the largest packages
  *   --only search                     only the archive search figures (bench/search.ts)
+ *   --only pages                      only tap to page and link to page (builds only the preview they use)
  *   --only memory                     only the memory figures (builds only the preview they use)
  *   --only start                      only the cold start and bundle figures
  *
@@ -33,9 +34,11 @@ import {
   memoryGrowth,
   type HeapMeasure,
   navigationTimes,
+  plainLinkTime,
   SONG_PAGE,
   SONGS_INDEX,
   tabLinkTime,
+  writePlainLinksPage,
 } from './browser';
 import { BENCH_DIR, BLANK_APP_DIR, buildAll, BUILDS, expoExport, type Builds } from './builds';
 import { hermesBytes, sourceBytesByPackage, webGzipBytes, webStartGzipBytes } from './bundles';
@@ -192,74 +195,107 @@ async function coldStartRows(
   ];
 }
 
+/**
+ * Tap to page and link to page, each against the same page reached by a tap on a plain page
+ * holding the same link, from the tap's release as the app's figure is; the same pages loaded
+ * straight in a tab, and the song link followed in SONGS opened in a tab, are reported.
+ */
+async function pageRows(browser: Browser, adsOff: string, reps: number): Promise<Row[]> {
+  writePlainLinksPage(BUILDS.appWebAdsOff);
+  const tap: number[] = [];
+  const link: number[] = [];
+  const plainIndex: number[] = [];
+  const plainSong: number[] = [];
+  const directIndex: number[] = [];
+  const directSong: number[] = [];
+  const tabLink: number[] = [];
+  await repeat('tap and link to page', reps, async () => {
+    const times = await navigationTimes(browser, adsOff);
+    tap.push(times.tapToPage);
+    link.push(times.linkToPage);
+    plainIndex.push(await plainLinkTime(browser, adsOff, 'index'));
+    plainSong.push(await plainLinkTime(browser, adsOff, 'song'));
+    directIndex.push(await directPage(browser, adsOff, SONGS_INDEX));
+    directSong.push(await directPage(browser, adsOff, SONG_PAGE));
+    tabLink.push(await tabLinkTime(browser, adsOff));
+  });
+
+  const row = (
+    figure: string,
+    variant: string,
+    times: number[],
+    baseline: { readonly times: number[]; readonly name: string },
+    limit: number | undefined,
+    note: string,
+  ): Row => ({
+    figure,
+    variant,
+    value: ms(median(times)),
+    baseline: `${ms(median(baseline.times))} ${baseline.name}`,
+    ratio: median(times) / median(baseline.times),
+    goal: limit === undefined ? 'reported' : `ratio ≤ ${limit.toFixed(1)}`,
+    pass: limit === undefined ? undefined : median(times) / median(baseline.times) <= limit,
+    note,
+  });
+  const plainTo = (times: number[]) => ({ times, name: 'plain link' });
+  const directLoad = (times: number[]) => ({ times, name: 'direct load' });
+  return [
+    row(
+      'tap to page',
+      'SONGS card to its index',
+      tap,
+      plainTo(plainIndex),
+      1.3,
+      `from the tap's release; the baseline from the release of a tap on a link to the index in a plain page of the app's origin, the browser following it, the median of ${DIRECT_LOADS} taps in fresh tabs per repetition; bench/page-profile.ts shows where the time goes`,
+    ),
+    row(
+      'link to page',
+      'song link inside SONGS',
+      link,
+      plainTo(plainSong),
+      1.3,
+      "from the tap's release; the baseline a tap on a link to the song in the plain page, as for tap to page",
+    ),
+    row(
+      'tap to page',
+      'SONGS card to its index, against a direct load',
+      tap,
+      directLoad(directIndex),
+      undefined,
+      `the direct load from navigation start, without the tap: the median of ${DIRECT_LOADS} loads in fresh tabs per repetition`,
+    ),
+    row(
+      'link to page',
+      'song link inside SONGS, against a direct load',
+      link,
+      directLoad(directSong),
+      undefined,
+      'the direct load as for tap to page',
+    ),
+    row(
+      'link to page',
+      'the same link, SONGS opened in a tab',
+      tabLink,
+      plainTo(plainSong),
+      undefined,
+      "the browser following the link in the archive's own page, from the tap's release: what a link tap in that page costs without the app",
+    ),
+  ];
+}
+
 async function browserRows(options: Options): Promise<Row[]> {
   const { reps, port } = options;
   const dirs = [BUILDS.appWebAdsOff, BUILDS.appWebAdsOn, BUILDS.blankWeb] as const;
   return withPreviews(port, dirs, async (browser, [adsOff, adsOn, blank]) => {
     const coldStart = await coldStartRows(browser, { adsOff, adsOn, blank }, reps);
-
-    const tap: number[] = [];
-    const link: number[] = [];
-    const directIndex: number[] = [];
-    const directSong: number[] = [];
-    const tabLink: number[] = [];
-    await repeat('tap and link to page', reps, async () => {
-      const times = await navigationTimes(browser, adsOff);
-      tap.push(times.tapToPage);
-      link.push(times.linkToPage);
-      directIndex.push(await directPage(browser, adsOff, SONGS_INDEX));
-      directSong.push(await directPage(browser, adsOff, SONG_PAGE));
-      tabLink.push(await tabLinkTime(browser, adsOff));
-    });
-
+    const pages = await pageRows(browser, adsOff, reps);
     const memory = await memoryRows(browser, adsOff, reps);
     const tasks = await repeat('long tasks', reps, () => longTasks(browser, adsOff));
 
     const withLongTask = tasks.filter((t) => t.count > 0).length;
-    /** A page reached in the app against the same page loaded straight in a tab; no limit: reported. */
-    const directLoadRow = (
-      figure: string,
-      variant: string,
-      times: number[],
-      direct: number[],
-      limit: number | undefined,
-      note: string,
-    ): Row => ({
-      figure,
-      variant,
-      value: ms(median(times)),
-      baseline: `${ms(median(direct))} direct load`,
-      ratio: median(times) / median(direct),
-      goal: limit === undefined ? 'reported' : `ratio ≤ ${limit.toFixed(1)}`,
-      pass: limit === undefined ? undefined : median(times) / median(direct) <= limit,
-      note,
-    });
     return [
       ...coldStart,
-      directLoadRow(
-        'tap to page',
-        'SONGS card to its index',
-        tap,
-        directIndex,
-        1.3,
-        `from the tap's release; the direct load from navigation start, the median of ${DIRECT_LOADS} loads in fresh tabs per repetition; bench/page-profile.ts shows where the time goes`,
-      ),
-      directLoadRow(
-        'link to page',
-        'song link inside SONGS',
-        link,
-        directSong,
-        1.3,
-        "from the tap's release; the direct load as for tap to page",
-      ),
-      directLoadRow(
-        'link to page',
-        'the same link, SONGS opened in a tab',
-        tabLink,
-        directSong,
-        undefined,
-        "the browser following the link itself, from the tap's release: what a link tap costs without the app",
-      ),
+      ...pages,
       ...memory,
       {
         figure: 'long tasks',
@@ -400,6 +436,13 @@ const PARTS: Record<
       )),
       ...bundleRows(),
     ],
+  },
+  pages: {
+    builds: ['appWebAdsOff'],
+    rows: ({ port, reps }) =>
+      withPreviews(port, [BUILDS.appWebAdsOff] as const, (browser, [adsOff]) =>
+        pageRows(browser, adsOff, reps),
+      ),
   },
   memory: {
     builds: ['appWebAdsOff'],

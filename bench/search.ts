@@ -13,6 +13,7 @@ import { performance } from 'node:perf_hooks';
 import type { Browser, Page } from 'playwright-core';
 
 import { startDevServices } from '../dev-services/server';
+import { newPhoneContext } from '../e2e/driver';
 import { appFolder, assetsDir, PROJECT_ROOT } from '../scripts/app-folder';
 import { launchBrowser } from '../scripts/chromium';
 import { pageText } from '../scripts/content/page-text';
@@ -309,12 +310,7 @@ async function typeQueries(
   index: ArchiveSearchIndex,
   queries: readonly string[],
 ) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 846 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   await context.addInitScript({ content: SEARCH_PROBE });
   try {
     const page = await context.newPage();

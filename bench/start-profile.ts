@@ -19,6 +19,7 @@ import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import type { Browser } from 'playwright-core';
 
 import { startDevServices } from '../dev-services/server';
+import { newPhoneContext } from '../e2e/driver';
 import { launchBrowser } from '../scripts/chromium';
 import { exportWeb, PROJECT_ROOT } from '../scripts/preview/export-web';
 import { startStaticServer } from '../scripts/preview/static-server';
@@ -134,12 +135,7 @@ async function profileOnce(
   lookup: SourceLookup,
   target: StartTarget,
 ): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 846 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);

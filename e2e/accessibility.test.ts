@@ -1,18 +1,8 @@
-import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import ROUTES_OF from '../apps/orvandine/app';
 import { assertAccessible, type AxeViolation } from './axe';
-import { APP_ORIGIN, openPhonePage, resetServices, sharedBrowser } from './harness';
-import { ERROR_PAGE, interstitialReady, SONGS, webViewFrame } from './web-view-pages';
-
-const route = (title: string) => ROUTES_OF.activities.find((activity) => activity.title === title)!.route;
-
-const dashboard = (page: Page) => page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
-const card = (page: Page, title: string) =>
-  page.getByTestId('card-grid').getByRole('button', { name: new RegExp(`^${title} `) });
+import { openApp, resetServices, sharedBrowser } from './harness';
+import { SCREENS } from './screens';
 
 /**
  * What the app's colours pin and the build's contrast check already reports to the publisher:
@@ -29,80 +19,16 @@ const unpinned = (violations: AxeViolation[]): AxeViolation[] =>
     )
     .filter((v) => v.nodes.length > 0);
 
-/** Each screen and state a reader meets, reached as a person reaches it. */
-const STATES: readonly { name: string; path: string; reach(page: Page): Promise<void> }[] = [
-  {
-    name: 'the dashboard',
-    path: '/',
-    async reach(page) {
-      await dashboard(page);
-      // The closed drawer and its scrim are out of reach, as they are out of sight.
-      assert.equal(await page.getByRole('button', { name: 'Close navigation menu' }).count(), 0);
-      assert.equal(await page.getByTestId('drawer-row').count(), 0);
-    },
-  },
-  {
-    name: 'the dashboard with the drawer open',
-    path: '/',
-    async reach(page) {
-      await dashboard(page);
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByTestId('drawer-row').first().waitFor();
-      await page.waitForFunction(() => document.querySelector('[aria-expanded="true"]') !== null, undefined, {
-        timeout: 5000,
-      });
-    },
-  },
-  {
-    name: 'the interstitial over the dashboard',
-    path: '/',
-    async reach(page) {
-      await dashboard(page);
-      await interstitialReady(page);
-      await card(page, 'SONGS').click();
-      await page.getByLabel('Test interstitial ad').waitFor();
-    },
-  },
-  {
-    name: 'SONGS with its index page in the web view',
-    path: route('SONGS'),
-    async reach(page) {
-      await webViewFrame(page, SONGS);
-    },
-  },
-  {
-    name: 'ALBUMS',
-    path: route('ALBUMS'),
-    async reach(page) {
-      await webViewFrame(page, '/downloaded_assets/htmlarchive_1690217861_3d42d8ba14');
-    },
-  },
-  {
-    // The publisher's store page cannot be reached offline: the view shows its error page.
-    name: 'OTHER APPS, offline',
-    path: route('OTHER APPS'),
-    async reach(page) {
-      await webViewFrame(page, ERROR_PAGE);
-    },
-  },
-  {
-    name: 'About',
-    path: '/about',
-    reach: (page) => page.getByLabel('About page').waitFor({ timeout: 20000 }),
-  },
-];
-
 describe('accessibility of every screen, as an audit sees it', () => {
   const browser = sharedBrowser();
 
-  for (const state of STATES) {
+  for (const state of SCREENS) {
     it(`${state.name}: no serious or critical violation, no small target`, async () => {
       await resetServices();
-      const { page } = await openPhonePage(browser());
-      await page.goto(new URL(state.path, APP_ORIGIN).href);
+      const { page, context } = await openApp(browser(), { path: state.path });
       await state.reach(page);
       await assertAccessible(page, state.name, unpinned);
-      await page.context().close();
+      await context.close();
     });
   }
 });

@@ -9,14 +9,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { exportWeb, PROJECT_ROOT } from '../scripts/preview/export-web';
 import { startStaticServer, type StaticServer } from '../scripts/preview/static-server';
-import {
-  eventually,
-  openPhonePage,
-  received,
-  resetServices,
-  sharedBrowser,
-  SERVICES_ORIGIN,
-} from './harness';
+import { dashboardCard, interstitial, interstitialReady, webViewPage } from './driver';
+import { eventually, openApp, received, resetServices, sharedBrowser, SERVICES_ORIGIN } from './harness';
+import { SONGS, webViewFrame } from './web-view-pages';
 
 const BUILD_DIR = `${process.env.E2E_BUILD_DIR ?? path.join(PROJECT_ROOT, '.e2e', 'dist')}-ad-failures`;
 
@@ -42,34 +37,33 @@ describe('failing ads in the preview', () => {
   beforeEach(resetServices);
 
   it('removes the native ad card when its ad fails, and the tiles close up', async () => {
-    const { page } = await openPhonePage(browser());
-    await page.goto(app.origin);
-    await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
+    const { page } = await openApp(browser(), { app: app.origin });
     const tile = (title: string) => page.getByTestId('card-grid').getByText(title, { exact: true });
     const before = await tile('OTHER APPS').boundingBox();
     await eventually(
       async () => ((await page.getByLabel('Native ad card').count()) === 0 ? true : undefined),
       'the native ad card to go',
     );
-    await page.waitForTimeout(300);
-    const [albums, otherApps] = await Promise.all([
-      tile('ALBUMS').boundingBox(),
-      tile('OTHER APPS').boundingBox(),
-    ]);
-    assert.ok(before && albums && otherApps);
-    assert.ok(otherApps.y < before.y, 'OTHER APPS did not move up into the freed place');
+    // The grid closes up as the card goes: OTHER APPS moves into the freed place.
+    const otherApps = await eventually(async () => {
+      const box = await tile('OTHER APPS').boundingBox();
+      return box !== null && before !== null && box.y < before.y ? box : undefined;
+    }, 'OTHER APPS to move up into the freed place');
+    const albums = await tile('ALBUMS').boundingBox();
+    assert.ok(albums);
     assert.ok(otherApps.y > albums.y);
     await page.context().close();
   });
 
   it('opens SONGS at once when the interstitial fails to show, and reports no impression', async () => {
-    const { page } = await openPhonePage(browser());
-    await page.goto(app.origin);
-    await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(1500);
-    await page.getByTestId('card-grid').getByText('SONGS', { exact: true }).click();
-    await page.getByLabel('Web view page').waitFor();
-    assert.equal(await page.getByLabel('Test interstitial ad').count(), 0);
+    const { page } = await openApp(browser(), { app: app.origin });
+    // It loads; only showing it fails.
+    await interstitialReady(page);
+    await dashboardCard(page, 'SONGS').click();
+    await webViewPage(page).waitFor();
+    assert.equal(await interstitial(page).count(), 0);
+    await webViewFrame(page, `${SONGS}/index.html`);
+    // Time itself is the subject: an impression report, were one made, would arrive in this while.
     await page.waitForTimeout(500);
     assert.equal((await received()).events.length, 0);
     await page.context().close();

@@ -3,8 +3,9 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_ORIGIN, eventually, openPhonePage, received, resetServices, sharedBrowser } from './harness';
-import { interstitialReady } from './web-view-pages';
+import { dashboard, interstitial, interstitialReady, webViewPage } from './driver';
+import { eventually, openApp, received, resetServices, sharedBrowser } from './harness';
+import { ERROR_PAGE, webViewFrame } from './web-view-pages';
 
 /** Wall-clock start of every journey; the page's Date follows it, its timers run as usual. */
 const START = Date.parse('2026-03-02T10:00:00Z');
@@ -12,23 +13,18 @@ const FOUR_MINUTES = 4 * 60 * 1000;
 
 /** Opens the dashboard with a fixed clock and waits until the test interstitial has preloaded. */
 async function openDashboard(browser: Browser): Promise<Page> {
-  const { page } = await openPhonePage(browser);
-  await page.clock.setFixedTime(START);
-  await page.goto(APP_ORIGIN);
-  await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
+  const { page } = await openApp(browser, { clock: START });
   await interstitialReady(page);
   return page;
 }
 
 // The drawer lists the same titles off screen: tiles are found inside the dashboard's grid.
 const tile = (page: Page, title: string) => page.getByTestId('card-grid').getByText(title, { exact: true });
-const interstitial = (page: Page) => page.getByLabel('Test interstitial ad');
-const webViewPage = (page: Page) => page.getByLabel('Web view page');
 
 /** Leaves the page with the app bar's back button (from the keyboard: the title row overlaps it). */
 async function goBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).press('Enter');
-  await page.getByLabel('Dashboard page').waitFor();
+  await dashboard(page).waitFor();
 }
 
 describe('ads in the preview', () => {
@@ -39,7 +35,8 @@ describe('ads in the preview', () => {
     const page = await openDashboard(browser());
     await tile(page, 'SONGS').click();
     await interstitial(page).waitFor();
-    await page.waitForTimeout(300);
+    // Reported as it shows: a page pushed with the tap would be there by now.
+    await eventually(async () => (await received()).events[0], 'the impression event');
     assert.equal(await webViewPage(page).count(), 0, 'SONGS opened behind the interstitial');
 
     await page.getByRole('button', { name: 'Close ad' }).click();
@@ -49,6 +46,7 @@ describe('ads in the preview', () => {
     const event = await eventually(async () => (await received()).events[0], 'the impression event');
     assert.deepEqual([event.query.n, event.query.e, event.query.t], ['admob', 'i', String(START)]);
     assert.equal(event.signatureOk, true);
+    // Time itself is the subject: a second report of the same impression would arrive in this while.
     await page.waitForTimeout(500);
     assert.equal((await received()).events.length, 1);
     await page.context().close();
@@ -73,8 +71,8 @@ describe('ads in the preview', () => {
   it('never shows an interstitial for ALBUMS', async () => {
     const page = await openDashboard(browser());
     await tile(page, 'ALBUMS').click();
-    await webViewPage(page).waitFor();
-    await page.waitForTimeout(500);
+    // The page is loaded: an interstitial would have come before it.
+    await webViewFrame(page, '/downloaded_assets/htmlarchive_1690217861_3d42d8ba14');
     assert.equal(await interstitial(page).count(), 0);
     assert.equal((await received()).events.length, 0);
     await page.context().close();
@@ -94,8 +92,8 @@ describe('ads in the preview', () => {
 
     // Within the interval: OTHER APPS opens without an interstitial.
     await tile(page, 'OTHER APPS').click();
-    await webViewPage(page).waitFor();
-    await page.waitForTimeout(1000);
+    // Offline, the store's page is the error page; once it is loaded the screen is complete.
+    await webViewFrame(page, ERROR_PAGE);
     assert.equal(await page.getByLabel('Banner bar').count(), 0);
     assert.equal(await page.getByLabel('Test banner ad').count(), 0);
     await page.context().close();

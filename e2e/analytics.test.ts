@@ -4,16 +4,8 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
 import { readBuildSettings } from '../src/config/build-settings';
-import {
-  answerPingsWith,
-  APP_ORIGIN,
-  eventually,
-  openPhonePage,
-  received,
-  resetServices,
-  sharedBrowser,
-} from './harness';
-import { dashboardCard } from './web-view-pages';
+import { dashboardCard, interstitial, interstitialReady } from './driver';
+import { answerPingsWith, eventually, openApp, received, resetServices, sharedBrowser } from './harness';
 
 const { EXPO_PUBLIC_ANALYTICS_APP_KEY: APP_KEY } = readBuildSettings(process.env);
 
@@ -43,10 +35,8 @@ async function hideAndShow(page: Page): Promise<void> {
 }
 
 async function openDashboard(browser: Browser) {
-  const { page, errors } = await openPhonePage(browser);
-  const lines = recordConsole(page);
-  await page.goto(APP_ORIGIN);
-  await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
+  let lines: { type: string; text: string }[] = [];
+  const { page, errors } = await openApp(browser, { watch: (opened) => (lines = recordConsole(opened)) });
   return { page, errors, lines };
 }
 
@@ -113,9 +103,9 @@ describe('analytics in the preview', () => {
   it('reports an interstitial impression with a signature the services accept', async () => {
     const { page } = await openDashboard(browser());
     // The test interstitial preloads shortly after start-up.
-    await page.waitForTimeout(1500);
-    await page.getByTestId('card-grid').getByText('SONGS', { exact: true }).click();
-    await page.getByLabel('Test interstitial ad').waitFor({ timeout: 10000 });
+    await interstitialReady(page);
+    await dashboardCard(page, 'SONGS').click();
+    await interstitial(page).waitFor({ timeout: 10000 });
     const event = await eventually(async () => (await received()).events[0], 'the impression report');
     assert.equal(event.signatureOk, true);
     assert.deepEqual(

@@ -1,32 +1,29 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { APP_ORIGIN, eventually, openPhonePage, received, resetServices, sharedBrowser } from './harness';
+import { pingsApplied } from './driver';
+import { eventually, openApp, received, resetServices, sharedBrowser } from './harness';
+
+/** Makes every sampling draw of the page come out at `draw` (one error in ten is kept: below 0.1). */
+const drawAt = (draw: number) => `Math.random = () => ${draw};`;
 
 describe('start-up in the preview', () => {
   const browser = sharedBrowser();
   beforeEach(resetServices);
 
   it('boots to the dashboard with no console error', async () => {
-    const { page, errors } = await openPhonePage(browser());
-    await page.goto(APP_ORIGIN);
-    await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
+    const { page, errors } = await openApp(browser());
     assert.ok(await page.getByRole('heading').getByText('Orvandine Lyrics', { exact: true }).isVisible());
     assert.equal(await page.title(), 'Orvandine Lyrics');
-    // Let start-up's background work (fonts, Firebase) settle before judging the console.
-    await page.waitForTimeout(500);
+    // Start-up's background work is done (the fonts are in by now) before the console is judged.
+    await pingsApplied(page);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
 
   it('sends a crash report with the release, the user and the four tags', async () => {
-    const { page } = await openPhonePage(browser());
     // Sampling keeps one error in ten: make this page's draw land inside it.
-    await page.addInitScript(() => {
-      Math.random = () => 0.05;
-    });
-    await page.goto(APP_ORIGIN);
-    await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
+    const { page } = await openApp(browser(), { init: [drawAt(0.05)] });
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('Journey crash');
@@ -54,17 +51,13 @@ describe('start-up in the preview', () => {
   });
 
   it('drops an error whose sampling draw falls outside one in ten', async () => {
-    const { page } = await openPhonePage(browser());
-    await page.addInitScript(() => {
-      Math.random = () => 0.5;
-    });
-    await page.goto(APP_ORIGIN);
-    await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
+    const { page } = await openApp(browser(), { init: [drawAt(0.5)] });
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('Sampled out');
       }, 0);
     });
+    // Time itself is the subject: a report, were one sent, would reach the services in this while.
     await page.waitForTimeout(1500);
     const { crashReports } = await received();
     assert.equal(crashReports.filter((r) => r.exception?.value === 'Sampled out').length, 0);

@@ -3,39 +3,28 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_ORIGIN, sharedBrowser } from './harness';
+import { dashboard, drawerExpanded as menuExpanded, drawerSettled, openDrawer, PHONE } from './driver';
+import { eventually, openApp, sharedBrowser } from './harness';
 
-const WIDTH = 412;
+const WIDTH = PHONE.viewport.width;
 
-async function openDashboard(browser: Browser, viewport = { width: WIDTH, height: 846 }): Promise<Page> {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(APP_ORIGIN);
-  await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
-  return page;
+async function openDashboard(
+  browser: Browser,
+  viewport: { width: number; height: number } = PHONE.viewport,
+): Promise<Page> {
+  return (await openApp(browser, { context: { viewport } })).page;
 }
-
-const menuExpanded = (page: Page) =>
-  // Hidden from assistive technology while the drawer covers it.
-  page
-    .getByRole('button', { name: 'Open navigation menu', includeHidden: true })
-    .getAttribute('aria-expanded');
 
 /** The first row's left edge: 0 with the drawer open, beyond the screen's left edge closed. */
 const firstRowX = async (page: Page) => (await page.getByTestId('drawer-row').first().boundingBox())!.x;
 
-/** A finger's drag across the page, in small steps, as a person moves. */
+/** A finger's drag across the page, in small steps, as a person moves; the drawer settles after. */
 async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
   await page.mouse.move(...from);
   await page.mouse.down();
   await page.mouse.move(...to, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await drawerSettled(page);
 }
 
 /** The drawer list's scroll position: the scrolling element around the rows. */
@@ -66,17 +55,16 @@ describe('the drawer in the preview', () => {
     assert.ok(Math.abs(await firstRowX(page)) <= 1);
 
     await page.mouse.click(WIDTH - 20, 420);
-    await page.waitForTimeout(400);
+    await drawerSettled(page, 'closed');
     assert.equal(await menuExpanded(page), 'false');
     assert.ok((await firstRowX(page)) < -200);
-    assert.ok(await page.getByLabel('Dashboard page').isVisible());
+    assert.ok(await dashboard(page).isVisible());
     await page.context().close();
   });
 
   it('closes with a swipe toward its edge, and stays open after a swipe too short', async () => {
     const page = await openDashboard(browser());
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.waitForTimeout(400);
+    await openDrawer(page);
     await drag(page, [250, 420], [200, 420]);
     assert.equal(await menuExpanded(page), 'true');
     assert.ok(Math.abs(await firstRowX(page)) <= 1);
@@ -107,19 +95,22 @@ describe('the drawer in the preview', () => {
   it('keeps the list where it was scrolled when it opens again', async () => {
     // A phone on its side: the list is taller than the screen.
     const page = await openDashboard(browser(), { width: 846, height: 300 });
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.waitForTimeout(400);
+    await openDrawer(page);
     const row = (await page.getByTestId('drawer-row').first().boundingBox())!;
     await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
     await page.mouse.wheel(0, 80);
-    await page.waitForTimeout(300);
-    const scrolled = await listScrollTop(page);
-    assert.ok(scrolled > 0, `the list scrolled (${scrolled})`);
+    // The wheel may scroll in steps: the list has stopped when it holds still between two looks.
+    let last = -1;
+    const scrolled = await eventually(async () => {
+      const top = await listScrollTop(page);
+      const still = top > 0 && top === last;
+      last = top;
+      return still ? top : undefined;
+    }, 'the list to scroll and stop');
 
     await page.mouse.click(800, 150);
-    await page.waitForTimeout(400);
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.waitForTimeout(400);
+    await drawerSettled(page, 'closed');
+    await openDrawer(page);
     assert.equal(await listScrollTop(page), scrolled);
     await page.context().close();
   });

@@ -21,17 +21,17 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 
 import {
-  answerPingsWith,
   APP_ORIGIN,
   controlServices,
   eventually,
-  openPhonePage,
+  openApp as openAppUnderTest,
   received,
   resetServices,
   SERVICES_ORIGIN,
   setFaults,
   sharedBrowser,
 } from './harness';
+import { drawerSettled, pageLoaded, pingsApplied } from './driver';
 import {
   APP_UNDER_ANOTHER_NAME,
   assertNothingUnsafe,
@@ -97,11 +97,8 @@ interface Row {
 /** The page shown in the web view of the screen on top, by its path. */
 const shown = (page: Page, path: string): Promise<Frame> => webViewFrame(page, path);
 
-/** Waits for the ping the app sends at start, and a moment for its answer to be applied. */
-async function firstPingDone({ page }: { page: Page }): Promise<void> {
-  await eventually(async () => ((await received()).pings.length > 0 ? true : undefined), 'the first ping');
-  await page.waitForTimeout(200);
-}
+/** Waits until the ping the app sends at start is answered and its answer applied. */
+const firstPingDone = ({ page }: { page: Page }) => pingsApplied(page);
 
 /**
  * The interstitial switch and interval keep the values the app started with (on, 300000 ms):
@@ -328,8 +325,8 @@ async function tapTwiceInOneTurn(target: Locator): Promise<void> {
 /** Exactly one web view screen was pushed; back leaves it for the dashboard. */
 async function onePageScreenThenBack(page: Page): Promise<void> {
   await page.getByLabel('Web view page').first().waitFor();
-  // Time for a second push to show, if there was one.
-  await page.waitForTimeout(500);
+  // A second push would come in the same turn as the first: it shows by the time the page is loaded.
+  await pageLoaded(page, '/downloaded_assets/');
   assert.equal(await webViewScreens(page), 1, 'one screen pushed');
   await back(page);
   await page.getByLabel('Web view page').waitFor({ state: 'detached' });
@@ -338,7 +335,6 @@ async function onePageScreenThenBack(page: Page): Promise<void> {
 /** The browser's back button, as a person presses it. */
 async function browserBack(page: Page): Promise<void> {
   await page.evaluate('history.back()');
-  await page.waitForTimeout(300);
 }
 
 /** The screens of the stack that show a web view page. */
@@ -543,7 +539,8 @@ const ROWS: Row[] = [
       await page.getByLabel('Test interstitial ad').waitFor({ timeout: 3000 });
       await page.getByLabel('Close ad').click();
       await page.getByLabel('Web view page').waitFor();
-      await page.waitForTimeout(300);
+      // A second ad or screen would come before the page is loaded.
+      await shown(page, SONGS_LIST);
       assert.equal(await page.getByLabel('Test interstitial ad').count(), 0, 'one interstitial');
       assert.equal(await webViewScreens(page), 1, 'one screen pushed');
       await back(page);
@@ -578,7 +575,7 @@ const ROWS: Row[] = [
         // The scrim beside the drawer, at the screen's far edge (the drawer covers its middle).
         await close.click({ position: { x: 405, y: 400 } });
       }
-      await page.waitForTimeout(500);
+      await drawerSettled(page, 'closed');
       // A closed drawer lies beside the screen.
       const box = await page.getByTestId('drawer-row').first().boundingBox();
       assert.ok(box === null || box.x + box.width <= 0, 'the drawer closed');
@@ -788,6 +785,7 @@ const ROWS: Row[] = [
     name: 'a link of 3 MB goes nowhere',
     run: async ({ page }) => {
       await tapLinkInSongs(page, `lyrics/zinnia.html?${'q'.repeat(3 * 1024 * 1024)}`);
+      // Time itself is the subject: a page the link opened, wrongly, would show in this while.
       await page.waitForTimeout(1000);
       await backToDashboard(page);
     },
@@ -806,7 +804,7 @@ const ROWS: Row[] = [
     name: 'a link to a fragment stays on the list',
     run: async ({ page }) => {
       const list = await tapLinkInSongs(page, '#top');
-      await page.waitForTimeout(300);
+      await eventually(async () => list.url().endsWith('#top') || undefined, 'the fragment');
       assert.match(list.url(), /index\.html#top$/);
       // The fragment is an entry of the page's history, as in the app's WebView.
       assert.equal(await backToDashboard(page), 2);
@@ -869,21 +867,24 @@ const STORAGE_SNAPSHOT = `(() => {
 })()`;
 
 async function openApp(browser: Browser, row: Row): Promise<App & { dashboardMs: number }> {
-  const { page, errors } = await openPhonePage(browser);
   const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'error') lines.push(message.text());
-  });
   const storage = row.storage ?? 'seeded';
-  await page.addInitScript(storageScript(storage));
-  if (row.clock === true) await page.clock.install();
-  if (row.init !== undefined) await page.addInitScript(row.init);
-  // A page before the app, as a browser tab has: leaving the app goes back to it.
-  await page.goto(`${SERVICES_ORIGIN}/__faults`);
-  const started = Date.now();
-  await page.goto(APP_ORIGIN);
-  await page.getByLabel('Dashboard page').waitFor({ timeout: DASHBOARD_BOUND_MS });
-  const dashboardMs = Date.now() - started;
+  const {
+    page,
+    errors,
+    openedMs: dashboardMs,
+  } = await openAppUnderTest(browser, {
+    settings: row.settings ?? QUIET_ADS,
+    faults: row.faults ?? {},
+    clock: row.clock === true ? 'fake' : undefined,
+    init: [storageScript(storage), ...(row.init === undefined ? [] : [row.init])],
+    watch: (opened) =>
+      opened.on('console', (message) => {
+        if (message.type() !== 'error') lines.push(message.text());
+      }),
+    // A page before the app, as a browser tab has: leaving the app goes back to it.
+    from: `${SERVICES_ORIGIN}/__faults`,
+  });
   if (row.settings === undefined && row.faults?.ping === undefined) await firstPingDone({ page });
   const stored =
     storage === 'blocked' ? undefined : ((await page.evaluate(STORAGE_SNAPSHOT)) as Record<string, string>);
@@ -914,8 +915,6 @@ describe('the fault table', () => {
 
   for (const row of ROWS) {
     it(row.name, async () => {
-      await answerPingsWith(row.settings ?? QUIET_ADS);
-      await setFaults(row.faults ?? {});
       const app = await openApp(browser(), row);
       try {
         assert.ok(app.dashboardMs < DASHBOARD_BOUND_MS);

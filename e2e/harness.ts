@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../scripts/chromium';
+import { newPhoneContext, openApp as openAppAt, type OpenAppOptions, ServicesControl } from './driver';
 
 export const APP_ORIGIN = required('E2E_APP_ORIGIN');
 export const SERVICES_ORIGIN = required('E2E_SERVICES_ORIGIN');
@@ -34,14 +35,24 @@ export function sharedBrowser(): () => Browser {
   };
 }
 
-/** A phone-sized page that records console errors and uncaught page errors. */
+/** The services the journeys' preview talks to, and their control routes. */
+export const services = new ServicesControl(SERVICES_ORIGIN, SERVICES_TOKEN);
+
+/**
+ * Opens the app under test on a fresh phone with the services set up as asked, and waits for its
+ * first screen (see `openApp` in driver.ts for the options).
+ */
+export const openApp = (
+  browser: Browser,
+  options: Omit<OpenAppOptions, 'app' | 'services'> & { readonly app?: string } = {},
+) => openAppAt(browser, { app: APP_ORIGIN, services, ...options });
+
+/**
+ * A blank page on the phone that records console errors and uncaught page errors, for a journey
+ * that loads the app its own way.
+ */
 export async function openPhonePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 846 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -68,14 +79,8 @@ export interface Received {
  * A request to a control route of the services (`/__received`, `/__faults`…), with the token;
  * fails on any answer but 2xx.
  */
-export async function controlServices(path: string, init: { method?: string; body?: string } = {}) {
-  const response = await fetch(`${SERVICES_ORIGIN}${path}`, {
-    ...init,
-    headers: { Authorization: `Bearer ${SERVICES_TOKEN}` },
-  });
-  if (!response.ok) throw new Error(`The services refused ${path}: ${await response.text()}`);
-  return response;
-}
+export const controlServices = (path: string, init: { method?: string; body?: string } = {}) =>
+  services.control(path, init);
 
 export async function received(): Promise<Received> {
   return (await (await controlServices('/__received')).json()) as Received;
@@ -99,14 +104,10 @@ export async function resetServices(): Promise<void> {
 }
 
 /** What the ping answers from now on. */
-export async function answerPingsWith(settings: Record<string, unknown>): Promise<void> {
-  await controlServices('/__settings', { method: 'PUT', body: JSON.stringify(settings) });
-}
+export const answerPingsWith = (settings: Record<string, unknown>) => services.answerPingsWith(settings);
 
 /** Makes endpoints of the services answer badly: endpoint to mode (see dev-services/faults.ts). */
-export async function setFaults(faults: Record<string, string>): Promise<void> {
-  await controlServices('/__faults', { method: 'PUT', body: JSON.stringify(faults) });
-}
+export const setFaults = (faults: Record<string, string>) => services.setFaults(faults);
 
 /** Polls `probe` until it returns a value, or fails after `timeoutMs`. */
 export async function eventually<T>(

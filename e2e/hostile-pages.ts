@@ -52,6 +52,7 @@ export async function tryTakeover(page: Page, frame: Frame): Promise<void> {
   const before = page.url();
   for (const control of ['#top-link', '#top-script']) {
     await frame.locator(control).click();
+    // Time itself is the subject: a takeover, were the page allowed one, would land in this while.
     await page.waitForTimeout(500);
     assert.equal(page.url(), before, `${control}: the app's window was replaced`);
   }

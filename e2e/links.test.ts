@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_ORIGIN, openPhonePage, sharedBrowser } from './harness';
+import { openApp, sharedBrowser } from './harness';
 import { back, ERROR_PAGE, openCard, SONGS, webViewFrame } from './web-view-pages';
 
 const ALBUMS = '/downloaded_assets/htmlarchive_1690217861_3d42d8ba14';
@@ -17,14 +17,13 @@ async function screenTitles(page: Page): Promise<string[]> {
 }
 
 async function openDashboard(browser: Browser): Promise<Page> {
-  const { page } = await openPhonePage(browser);
-  // Launches are recorded instead of leaving the preview.
-  await page.addInitScript(`
-    window.launched = [];
-    window.open = (url) => { window.launched.push(String(url)); return null; };
-  `);
-  await page.goto(APP_ORIGIN);
-  await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
+  const { page } = await openApp(browser, {
+    // Launches are recorded instead of leaving the preview.
+    init: [
+      `window.launched = [];
+      window.open = (url) => { window.launched.push(String(url)); return null; };`,
+    ],
+  });
   return page;
 }
 

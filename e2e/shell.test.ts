@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_ORIGIN, openPhonePage, sharedBrowser } from './harness';
+import { dashboard, drawerExpanded, drawerSettled, openDrawer, PHONE } from './driver';
+import { openApp, sharedBrowser } from './harness';
 
 const NATIVE_AD_CARD = 'nativeadcard_1690260788_00e9a44068';
 const STORE_ADDRESS = 'https://play.google.com/store/apps/details?id=zentrop.orvandine.lyric';
-
-async function openApp(browser: Browser, path = '/'): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPhonePage(browser);
-  await opened.page.goto(new URL(path, APP_ORIGIN).href);
-  await opened.page
-    .getByLabel(/ page$/)
-    .first()
-    .waitFor({ timeout: 20000 });
-  return opened;
-}
 
 const top = async (page: Page, locator: ReturnType<Page['getByLabel']>) => (await locator.boundingBox())!.y;
 
@@ -64,7 +55,7 @@ describe('the shell in the preview', () => {
   });
 
   it('shows the versions, the name and the developer on About, and asks to open the hub page', async () => {
-    const { page } = await openApp(browser(), '/about');
+    const { page } = await openApp(browser(), { path: '/about' });
     await page.evaluate(() => {
       const opened: string[] = [];
       (window as unknown as { opened: string[] }).opened = opened;
@@ -85,13 +76,13 @@ describe('the shell in the preview', () => {
   });
 
   it('hands the store address and the subject to the share sheet', async () => {
-    const { page } = await openPhonePage(browser());
-    // A string, so the test runner's compiled helpers do not leak into the page.
-    await page.addInitScript(`
-      window.shared = [];
-      Object.defineProperty(navigator, 'share', { value: async (data) => { window.shared.push(data); } });
-    `);
-    await page.goto(APP_ORIGIN);
+    const { page } = await openApp(browser(), {
+      // A string, so the test runner's compiled helpers do not leak into the page.
+      init: [
+        `window.shared = [];
+        Object.defineProperty(navigator, 'share', { value: async (data) => { window.shared.push(data); } });`,
+      ],
+    });
     await page.getByRole('button', { name: 'Share' }).click();
     await page.waitForFunction(() => (window as unknown as { shared: ShareData[] }).shared.length > 0);
     const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
@@ -100,22 +91,16 @@ describe('the shell in the preview', () => {
   });
 
   it('lays the app out right to left for a Persian browser, left to right for a German one, the drawer included', async () => {
-    const width = 412;
+    const { width } = PHONE.viewport;
     for (const [locale, direction] of [
       ['fa-IR', 'rtl'],
       ['de-DE', 'ltr'],
     ]) {
-      const context = await browser().newContext({ locale, viewport: { width, height: 846 } });
-      const page = await context.newPage();
-      await page.goto(APP_ORIGIN);
-      const dashboard = page.getByLabel('Dashboard page');
-      await dashboard.waitFor({ timeout: 20000 });
-      assert.equal(await dashboard.evaluate((el) => getComputedStyle(el).direction), direction, locale);
+      const { page, context } = await openApp(browser(), { context: { locale } });
+      assert.equal(await dashboard(page).evaluate((el) => getComputedStyle(el).direction), direction, locale);
 
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await openDrawer(page);
       const row = page.getByTestId('drawer-row').first();
-      await row.waitFor();
-      await page.waitForTimeout(500);
       const box = (await row.boundingBox())!;
       // The drawer comes from the start edge and stops short of the other one.
       if (direction === 'rtl') {
@@ -139,23 +124,15 @@ describe('the shell in the preview', () => {
 
   it('closes the open drawer with Escape and stays on the dashboard', async () => {
     const { page } = await openApp(browser());
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await openDrawer(page);
     const row = page.getByTestId('drawer-row').first();
-    await row.waitFor();
-    await page.waitForTimeout(500);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(500);
+    await drawerSettled(page, 'closed');
     // Closed, the drawer lies beyond the start edge.
     const box = (await row.boundingBox())!;
     assert.ok(box.x + box.width <= 0, JSON.stringify(box));
-    assert.equal(
-      await page
-        // Hidden from assistive technology while the drawer covers it.
-        .getByRole('button', { name: 'Open navigation menu', includeHidden: true })
-        .getAttribute('aria-expanded'),
-      'false',
-    );
-    assert.ok(await page.getByLabel('Dashboard page').isVisible());
+    assert.equal(await drawerExpanded(page), 'false');
+    assert.ok(await dashboard(page).isVisible());
     await page.context().close();
   });
 });

@@ -1,9 +1,11 @@
 /** What the journeys share to look at the app at the phone's largest font scale. */
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-export /** Makes the preview start at the font scale `scale` (200 %: Android 14's largest). */
-const startAtFontScale = (page: Page, scale = 2) =>
-  page.addInitScript((value) => window.localStorage.setItem('preview.fontScale', String(value)), scale);
+/** The largest font scale a phone offers (Android 14's 200 %). */
+export const LARGEST_FONT_SCALE = 2;
 
 /** The font scale the preview runs at, as it reports it. */
 export const fontScaleInEffect = (page: Page) =>
@@ -42,4 +44,21 @@ export function cutTexts(page: Page): Promise<CutText[]> {
     }
     return found;
   });
+}
+
+/**
+ * The check of one screen or state at the largest font scale: the scale is in effect, and once
+ * the fonts are in no text runs out of its box or is cut by it. With E2E_SCREENSHOT_DIR set, the
+ * screen is also saved there, to be looked at.
+ */
+export async function assertTextFits(page: Page, name: string): Promise<void> {
+  assert.equal(await fontScaleInEffect(page), String(LARGEST_FONT_SCALE));
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const directory = process.env.E2E_SCREENSHOT_DIR;
+  if (directory !== undefined && directory !== '') {
+    const file = `${process.env.E2E_APP ?? 'app'}-${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.png`;
+    await page.screenshot({ path: path.join(directory, file) });
+  }
+  const cut = await cutTexts(page);
+  assert.deepEqual(cut, [], `${name}: ${JSON.stringify(cut, null, 2)}`);
 }

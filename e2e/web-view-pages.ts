@@ -1,49 +1,29 @@
 /** What the web view journeys share: finding the page a web view shows, and moving between pages. */
 import type { Frame, Page } from 'playwright-core';
 
-import { APP_ORIGIN, eventually } from './harness';
+import { backButton, closeAd, dashboardCard, interstitial, pageLoaded, webViewPage } from './driver';
+
+export { dashboardCard, interstitialReady } from './driver';
 
 export const SONGS = '/downloaded_assets/htmlarchive_1690208672_5c683bf46b';
 export const ERROR_PAGE = '/downloaded_assets/webview_error_page.html';
 
-/** The page shown in the web view: the iframe inside the activity page on top. */
-export async function webViewFrame(page: Page, path: string): Promise<Frame> {
-  return eventually(async () => {
-    const frame = page.frames().find((f) => new URL(f.url(), APP_ORIGIN).pathname.startsWith(path));
-    if (frame === undefined) return undefined;
-    await frame.waitForLoadState('load');
-    return frame;
-  }, `the web view to show ${path}`);
-}
-
-/** A dashboard card: named by its title, then its subtitle. */
-export const dashboardCard = (page: Page, title: string) =>
-  page
-    .getByTestId('card-grid')
-    .getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`) })
-    .first();
-
-/**
- * Waits until a test interstitial is loaded and ready to show (the preview's test ads load on a
- * timer of their own; the page's root element counts those ready).
- */
-export const interstitialReady = (page: Page) =>
-  page.waitForFunction(() => Number(document.documentElement.dataset.testInterstitialsReady ?? 0) > 0);
+/** The page shown in the web view on top whose path starts with `path`, loaded and set up. */
+export const webViewFrame = (page: Page, path: string): Promise<Frame> => pageLoaded(page, path);
 
 /** Taps a dashboard card and closes the interstitial when one is shown on the way. */
 export async function openCard(page: Page, title: string): Promise<void> {
   await dashboardCard(page, title).click();
-  const ad = page.getByLabel('Test interstitial ad');
+  const ad = interstitial(page);
   const shown = await Promise.race([
     ad.waitFor({ timeout: 3000 }).then(() => true),
-    page
-      .getByLabel('Web view page')
+    webViewPage(page)
       .waitFor({ timeout: 3000 })
       .then(() => false),
   ]).catch(() => false);
-  if (shown) await page.getByLabel('Close ad').click();
-  await page.getByLabel('Web view page').waitFor({ timeout: 10000 });
+  if (shown) await closeAd(page).click();
+  await webViewPage(page).waitFor({ timeout: 10000 });
 }
 
 /** The app bar's back button of the page on top. */
-export const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
+export const back = (page: Page) => backButton(page).click();

@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { APP_ORIGIN, openPhonePage, sharedBrowser } from './harness';
+import { openApp, sharedBrowser } from './harness';
 import { back, ERROR_PAGE, openCard, SONGS, webViewFrame } from './web-view-pages';
 
 describe('the web view', () => {
   const browser = sharedBrowser();
 
   it('opens a song of SONGS in the same view; back returns to the list, then leaves', async () => {
-    const { page, errors } = await openPhonePage(browser());
+    const { page, errors } = await openApp(browser());
     const historyLength = () => page.evaluate(() => window.history.length);
-    await page.goto(APP_ORIGIN);
-    await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
     await openCard(page, 'SONGS');
 
     const list = await webViewFrame(page, `${SONGS}/index.html`);
@@ -38,14 +36,14 @@ describe('the web view', () => {
   });
 
   it('shows the spinner on OTHER APPS, then the error page when the store cannot be reached', async () => {
-    const { page } = await openPhonePage(browser());
-    // Offline, slowly: the store's address fails after a moment, long enough to see the spinner.
-    await page.context().route(/^https:\/\/play\.google\.com\//, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.abort('internetdisconnected');
+    const { page } = await openApp(browser(), {
+      // Offline, slowly: the store's address fails after a moment, long enough to see the spinner.
+      routes: (context) =>
+        context.route(/^https:\/\/play\.google\.com\//, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.abort('internetdisconnected');
+        }),
     });
-    await page.goto(APP_ORIGIN);
-    await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
     await openCard(page, 'OTHER APPS');
 
     await page.getByLabel('Loading', { exact: true }).waitFor({ timeout: 5000 });

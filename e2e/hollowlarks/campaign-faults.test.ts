@@ -102,6 +102,7 @@ const linkToTheApp = (name: string, link: string) => ({
   campaign: banner(link, 18, 14),
   run: async (page: Page) => {
     await openDialog(page);
+    // Time itself is the subject: the app, were the dialog to load it, would show in this while.
     await page.waitForTimeout(1500);
     assertNothingUnsafe(page);
     await closeDialog(page);

@@ -9,17 +9,15 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_ORIGIN, openPhonePage, resetServices, sharedBrowser } from '../harness';
+import { APP_ORIGIN, openApp, resetServices, sharedBrowser } from '../harness';
 
-async function openApp(browser: Browser, privacyOptions: 'required' | 'notRequired'): Promise<Page> {
-  const { page } = await openPhonePage(browser);
-  await page.addInitScript(
-    (answer) => window.localStorage.setItem('preview.privacyOptions', answer),
-    privacyOptions,
-  );
-  await page.goto(APP_ORIGIN);
-  await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
-  return page;
+/** The app with the preview's consent answering that privacy options are `privacyOptions`. */
+async function openWithPrivacyOptions(
+  browser: Browser,
+  privacyOptions: 'required' | 'notRequired',
+): Promise<Page> {
+  const answer = `window.localStorage.setItem('preview.privacyOptions', ${JSON.stringify(privacyOptions)});`;
+  return (await openApp(browser, { init: [answer] })).page;
 }
 
 /** The privacy options form opens over the page and its Close button closes it. */
@@ -35,7 +33,7 @@ describe('Privacy settings', () => {
   beforeEach(() => resetServices());
 
   it('follows About in the drawer and shows on About where they are required, opening the form', async () => {
-    const page = await openApp(browser(), 'required');
+    const page = await openWithPrivacyOptions(browser(), 'required');
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const privacy = page.getByRole('button', { name: 'Privacy settings' });
     await privacy.waitFor();
@@ -57,7 +55,7 @@ describe('Privacy settings', () => {
   });
 
   it('shows nowhere where they are not required', async () => {
-    const page = await openApp(browser(), 'notRequired');
+    const page = await openWithPrivacyOptions(browser(), 'notRequired');
     await page.goto(new URL('/about', APP_ORIGIN).href);
     const aboutPage = page.getByLabel('About page');
     await aboutPage.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();

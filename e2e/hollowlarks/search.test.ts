@@ -9,7 +9,8 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_ORIGIN, openPhonePage, resetServices, sharedBrowser } from '../harness';
+import { interstitialReady, pingsApplied } from '../driver';
+import { openApp, resetServices, sharedBrowser } from '../harness';
 
 /** A word of Crossing the Fells' lyrics that no title has. */
 const LYRIC_WORD = 'cairn';
@@ -46,17 +47,18 @@ function phoneKeyboard() {
 
 /** Opens the songbook page, counting the requests for the search index from the start. */
 async function openSongbook(browser: Browser, withKeyboard = false): Promise<Page> {
-  const { page } = await openPhonePage(browser);
-  if (withKeyboard) await page.addInitScript(phoneKeyboard);
   indexReads = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/downloaded_assets/search-index.json') indexReads += 1;
+  const { page } = await openApp(browser, {
+    path: '/songbook',
+    init: withKeyboard ? [phoneKeyboard] : [],
+    watch: (opened) =>
+      opened.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/downloaded_assets/search-index.json') indexReads += 1;
+      }),
   });
-  await page.goto(new URL('/songbook', APP_ORIGIN).href);
-  await page.getByLabel('Web view page').waitFor({ timeout: 20000 });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // The SDK start and the test interstitial's load take well under a second.
-  await page.waitForTimeout(1500);
+  // Start-up is over: the ads SDK has started and loaded its test interstitial, the ping is applied.
+  await interstitialReady(page);
+  await pingsApplied(page);
   return page;
 }
 

@@ -14,7 +14,7 @@ import {
   controlServices,
   eventually,
   FAST_CAMPAIGN_POLLS,
-  openPhonePage,
+  openApp as openAppUnderTest,
   resetServices,
   sharedBrowser,
 } from '../harness';
@@ -75,29 +75,23 @@ const icon = (urlList: string[]) => ({
 });
 
 async function openApp(browser: Browser, path = '/'): Promise<{ page: Page; context: BrowserContext }> {
-  const { page } = await openPhonePage(browser);
-  await page.addInitScript(RECORDERS);
-  // The remote page, served as the store would serve it.
-  await page
-    .context()
-    .route(/^https:\/\/play\.google\.com\//, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1>More from Fernvale Folk Media</h1>' }),
-    );
-  await page.context().route(/^https:\/\/[a-z]+\.hollowlarks\.test\//, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: CAMPAIGN_PAGES[route.request().url()] ?? '<h1>Not found</h1>',
-      headers: { 'access-control-allow-origin': '*' },
-    }),
-  );
-  await page.goto(new URL(path, APP_ORIGIN).href);
-  await page
-    .getByLabel(/ page$/)
-    .first()
-    .waitFor({ timeout: 20000 });
-  // Taps land on the laid-out page, not on one the arriving fonts are about to move.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return { page, context: page.context() };
+  return openAppUnderTest(browser, {
+    path,
+    init: [RECORDERS],
+    routes: async (context) => {
+      // The remote page, served as the store would serve it.
+      await context.route(/^https:\/\/play\.google\.com\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>More from Fernvale Folk Media</h1>' }),
+      );
+      await context.route(/^https:\/\/[a-z]+\.hollowlarks\.test\//, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: CAMPAIGN_PAGES[route.request().url()] ?? '<h1>Not found</h1>',
+          headers: { 'access-control-allow-origin': '*' },
+        }),
+      );
+    },
+  });
 }
 
 /** A dashboard card's box; the card is named by its title, then its subtitle. */
@@ -308,6 +302,8 @@ describe('Hollow Larks Songbook', () => {
     await serveCampaign(banner(['/records']));
     await page.goto(new URL('/radio_hour', APP_ORIGIN).href);
     await page.getByLabel('Web view page').waitFor({ timeout: 20000 });
+    // Time itself is the subject: the campaign polls once a second here, and a page it does not
+    // name must show nothing over two polls and more.
     await page.waitForTimeout(2500);
     assert.equal(await title.count(), 0);
     await context.close();

@@ -22,14 +22,32 @@ const SCRIM_COLOR = 'rgba(0, 0, 0, 0.6)';
 /** Only opacity and a translation move, which a native animation driver can run where there is one. */
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-/** The panel's slide to open or to closed, from wherever it is. */
-const slide = (progress: Animated.Value, open: boolean, reducedMotion: boolean) =>
-  Animated.timing(progress, {
+/** The panel's slide to open or to closed, from wherever it is; it reports where it settled. */
+const slide = (progress: Animated.Value, open: boolean, reducedMotion: boolean) => {
+  const animation = Animated.timing(progress, {
     toValue: open ? 1 : 0,
     duration: motionDuration(SLIDE_MS, reducedMotion),
     easing: SLIDE_EASING,
     useNativeDriver: NATIVE_DRIVER,
   });
+  return {
+    start: () => {
+      reportDrawer('moving');
+      animation.start(({ finished }) => {
+        if (finished) reportDrawer(open ? 'open' : 'closed');
+      });
+    },
+    stop: () => animation.stop(),
+  };
+};
+
+/**
+ * Where the panel is, on the page's root element (`data-drawer`: open, closed, or moving while
+ * it slides or follows a finger): what a journey waits on instead of the slide's duration.
+ */
+function reportDrawer(state: 'open' | 'closed' | 'moving'): void {
+  if (typeof document !== 'undefined') document.documentElement.dataset.drawer = state;
+}
 
 export function DrawerLayout({
   open,
@@ -49,6 +67,7 @@ export function DrawerLayout({
 
   // The panel starts where the state puts it; it slides only when the state changes.
   const placed = useRef(open);
+  useEffect(() => reportDrawer(placed.current ? 'open' : 'closed'), []);
   // Opened, the panel takes the focus, so the keyboard and a screen reader go on inside it;
   // closed, it gives the focus back to where it was, the button that opened it as a rule.
   const panel = useRef<View>(null);
@@ -85,6 +104,7 @@ export function DrawerLayout({
           (open || touchesEdge(x0 - frame.x, side, frame.width)) && startsDrag(open, dx, dy, side),
         onPanResponderGrant: () => {
           progress.stopAnimation();
+          reportDrawer('moving');
           setUsed(true);
         },
         onPanResponderMove: (_event, { dx }) => progress.setValue(dragProgress(open, dx, side, width)),

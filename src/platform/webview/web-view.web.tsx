@@ -294,6 +294,8 @@ class FrameSession {
     const { onProgressChanged, onLoadStopped, onLoadError } = this.callbacks();
     onProgressChanged(100);
     onLoadStopped(url);
+    // The page is shown and set up (`data-loaded` on the frame): what the journeys wait on.
+    this.frame.dataset.loaded = url;
     // A missing asset is a missing file in the app, not a page of the server's.
     if (readable !== undefined && place === 'asset' && responseStatus(frameWindow) >= 400) {
       onLoadError(url, LOAD_ERROR.fileNotFound.code, LOAD_ERROR.fileNotFound.message);
