@@ -12,10 +12,37 @@
  *   modules reach it through requires that inline requires leaves unmarked as imports, which
  *   would bundle the `require` build next to the other. Sentry's own modules all get the `import`
  *   build, as the rest of their imports do.
+ * - A cache of its own for each app and set of build settings, inside the checkout
+ *   (scripts/bundle/metro-cache.ts): Metro's cache does not notice the app's config, and the
+ *   system's temp folder is shared with every other checkout and build.
  */
+const path = require('node:path');
+
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const { register } = require('tsx/cjs/api');
 
 const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
+
+const { metroCacheRoot, METRO_CACHE_DIR } = (() => {
+  const unregister = register();
+  try {
+    const { selectedApp } = require('./scripts/app-folder');
+    const cache = require('./scripts/bundle/metro-cache');
+    return {
+      metroCacheRoot: () => cache.metroCacheRoot(selectedApp(process.env), process.env, __dirname),
+      METRO_CACHE_DIR: cache.METRO_CACHE_DIR,
+    };
+  } finally {
+    unregister();
+  }
+})();
+// Metro's own form: it hands this function its cache module.
+config.cacheStores = ({ FileStore }) => [new FileStore({ root: metroCacheRoot() })];
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  new RegExp(`^${escaped(path.join(__dirname, METRO_CACHE_DIR))}(?:[\\/].*)?$`),
+];
 
 const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {

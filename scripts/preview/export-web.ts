@@ -13,7 +13,7 @@ export { PROJECT_ROOT };
 /** Expo's export failed and has printed why (a build setting, the app folder): a stack would add nothing. */
 export class ExportFailedError extends Error {}
 
-/** Builds from scratch: Metro's cache does not notice a change of build settings. */
+/** Builds with the cache of this app and its build settings (metro.config.js), so no other build's modules get in. */
 export function exportWeb(
   outputDir: string,
   env: NodeJS.ProcessEnv = process.env,
@@ -21,7 +21,7 @@ export function exportWeb(
 ): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs],
     {
       cwd: PROJECT_ROOT,
       env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' },
