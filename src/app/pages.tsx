@@ -29,7 +29,7 @@ export const AboutScreen = loadOnFirstUse(() =>
 
 type ActivityOfKind<K extends ActivityKind> = Extract<ActivityConfig, { kind: K }>;
 
-export interface PageKind<K extends ActivityKind = ActivityKind> {
+interface PageKind<K extends ActivityKind = ActivityKind> {
   /** The accessibility name of the page. */
   readonly name: string;
   /** The page an activity of this kind shows. */
