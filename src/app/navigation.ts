@@ -92,6 +92,7 @@ const NO_ACTIVITIES: readonly ActivityEntry[] = [];
 
 declare module '../shared/app-services' {
   interface AppServices {
+    /** Gets a page's screen ready at the tap that opens it (`NavigationServices.preparePage`). */
     readonly preparePage?: (activity: ActivityConfig) => void;
   }
 }
