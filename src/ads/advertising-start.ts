@@ -9,26 +9,30 @@ import type { AdsPlatform } from '../platform/ads/types';
 import type { Clock } from '../platform/clock/clock';
 import type { Logs } from '../platform/log/logs';
 import { initialiseAdmob } from './admob-network';
-import { installAdsRuntime } from './ads-runtime';
-import { getBannerManager, type BannerManager } from './banner-manager';
+import type { BannerManager } from './banner-manager';
 import { ConsentFlow } from './consent-flow';
-import { InterstitialUnit, type InterstitialManager } from './interstitial-manager';
-import { getNativeAdManager, type NativeAdManager } from './native-ad-manager';
+import type { InterstitialManager } from './interstitial-manager';
+import type { NativeAdManager } from './native-ad-manager';
 import type { PrivacyOptions } from './privacy-options';
 
 export interface AdvertisingDeps extends AdsPlatform {
-  registry: Pick<NavigationHookRegistry, 'add'>;
   clock: Pick<Clock, 'after'>;
   logs: Logs;
-  bannerManager?: BannerManager;
-  nativeAdManager?: NativeAdManager;
-  privacyOptions?: PrivacyOptions;
+  /** The app's services that advertising fills. */
+  services: {
+    readonly registry: Pick<NavigationHookRegistry, 'add'>;
+    readonly interstitialManager: InterstitialManager;
+    readonly bannerManager: BannerManager;
+    readonly nativeAdManager: NativeAdManager;
+    readonly privacyOptions: PrivacyOptions;
+  };
 }
 
-export type StartAdvertising = (config: AppConfig, manager: InterstitialManager) => Promise<void>;
+export type StartAdvertising = (config: AppConfig) => Promise<void>;
 
 export function createAdvertisingStart(deps: AdvertisingDeps): StartAdvertising {
-  const consentFlow = new ConsentFlow(deps.consent, deps.umpOutdate, deps.privacyOptions);
+  const { registry, interstitialManager, bannerManager, nativeAdManager, privacyOptions } = deps.services;
+  const consentFlow = new ConsentFlow(deps.consent, deps.umpOutdate, privacyOptions);
 
   const initialiseNetwork = (unit: AdUnit): Promise<boolean> => {
     switch (unit.network) {
@@ -37,11 +41,7 @@ export function createAdvertisingStart(deps: AdvertisingDeps): StartAdvertising 
     }
   };
 
-  return async (config, manager) => {
-    const bannerManager = deps.bannerManager ?? getBannerManager();
-    const nativeAdManager = deps.nativeAdManager ?? getNativeAdManager();
-    installAdsRuntime({ sdk: deps.sdk, logs: deps.logs });
-
+  return async (config) => {
     const units: readonly AdUnit[] = [
       ...config.nativeAdUnits,
       ...config.bannerAdUnits,
@@ -52,21 +52,16 @@ export function createAdvertisingStart(deps: AdvertisingDeps): StartAdvertising 
       if (await initialiseNetwork(unit)) break;
     }
 
-    nativeAdManager.units.push(...config.nativeAdUnits);
+    nativeAdManager.addUnits(config.nativeAdUnits);
 
     if (config.interstitialAdUnits.length > 0) {
-      const interstitials = config.interstitialAdUnits.map((unit) => new InterstitialUnit(unit, deps.sdk));
-      manager.units.push(...interstitials);
-      deps.registry.add(manager);
-      for (const unit of interstitials) {
-        unit.manager = manager;
-        unit.load();
-      }
+      registry.add(interstitialManager);
+      interstitialManager.addUnits(config.interstitialAdUnits);
     }
 
     if (config.bannerAdUnits.length > 0) {
-      bannerManager.units.push(...config.bannerAdUnits);
-      deps.registry.add(bannerManager);
+      bannerManager.addUnits(config.bannerAdUnits);
+      registry.add(bannerManager);
     }
   };
 }

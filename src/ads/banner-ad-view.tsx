@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BANNER_SIZE, type BannerAd } from '../platform/ads/types';
 import { bannerImpressionLine } from './ad-reporting';
-import type { AdsRuntime } from './ads-runtime';
+import type { AdsRuntime } from './ad-services';
 
 type BannerState = 'loading' | 'loaded' | 'failed';
 

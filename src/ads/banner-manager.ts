@@ -1,4 +1,4 @@
-/** The process-wide list of banner units. It joins the navigation hooks but never takes a navigation. */
+/** The app's list of banner units. It joins the navigation hooks but never takes a navigation. */
 import type { ActivityConfig, BannerAdUnit } from '../config/records';
 import type { NavigationHook } from '../navigation/navigation-hooks';
 import { pickOne } from './shuffle';
@@ -6,7 +6,15 @@ import { pickOne } from './shuffle';
 export const ADMOB_BANNER_PLACEMENT = 'adMobBanner';
 
 export class BannerManager implements NavigationHook {
-  readonly units: BannerAdUnit[] = [];
+  private readonly list: BannerAdUnit[] = [];
+
+  get units(): readonly BannerAdUnit[] {
+    return this.list;
+  }
+
+  addUnits(units: readonly BannerAdUnit[]): void {
+    this.list.push(...units);
+  }
 
   async handle(): Promise<boolean> {
     return false;
@@ -20,12 +28,4 @@ export class BannerManager implements NavigationHook {
     if (!activity.bannerPlacements.includes(ADMOB_BANNER_PLACEMENT)) return undefined;
     return pickOne(this.units, random);
   }
-}
-
-let instance: BannerManager | undefined;
-
-export const getBannerManager = (): BannerManager => (instance ??= new BannerManager());
-
-export function resetBannerManager(): void {
-  instance = undefined;
 }

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ROUTES, testConfig } from '../test/app-fixtures';
+import { createTestServices } from '../test/test-services';
 import type { ActivityConfig } from '../config/records';
-import { installAdsRuntime, resetAdsRuntime } from './ads-runtime';
+import { ServicesContext, type AppServices } from '../shared/app-services';
 import { BannerSlot } from './banner-slot';
-import { getBannerManager, resetBannerManager } from './banner-manager';
 import { activityOf, FakeAdsSdk, type FakeBanner } from './testing/fake-ads';
 
 const config = testConfig();
@@ -14,22 +14,28 @@ const SONGS = activityOf(config, ROUTES.songs);
 
 let sdk: FakeAdsSdk;
 let developer: string[];
+let services: AppServices;
 
 beforeEach(() => {
-  resetBannerManager();
-  resetAdsRuntime();
   sdk = new FakeAdsSdk();
   developer = [];
-  installAdsRuntime({ sdk, logs: { developer: (m) => developer.push(m) } });
-  getBannerManager().units.push(...config.bannerAdUnits);
+  services = createTestServices({ sdk, logs: { developer: (m) => developer.push(m) } });
+  services.bannerManager.addUnits(config.bannerAdUnits);
 });
+
+/** The slot of `activity`, with the test services. */
+const slot = (activity: ActivityConfig) => (
+  <ServicesContext.Provider value={services}>
+    <BannerSlot activity={activity} />
+  </ServicesContext.Provider>
+);
 
 const styleOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style);
 const banner = (): FakeBanner => sdk.banners[0] as FakeBanner;
 
 describe('banner slot', () => {
   it('requests one 320 × 50 banner of the unit and reserves its box while it loads', () => {
-    render(<BannerSlot activity={SONGS} />);
+    render(slot(SONGS));
     expect(sdk.banners).toHaveLength(1);
     expect(banner().options.adUnitId).toBe(config.bannerAdUnits[0]?.adUnitId);
     expect(banner().options.size).toEqual({ width: 320, height: 50 });
@@ -39,7 +45,7 @@ describe('banner slot', () => {
   });
 
   it('draws the top rule and the insets of the bar', () => {
-    render(<BannerSlot activity={SONGS} />);
+    render(slot(SONGS));
     expect(styleOf('Banner bar')).toMatchObject({
       borderTopWidth: 0.5,
       borderTopColor: '#000000',
@@ -55,7 +61,7 @@ describe('banner slot', () => {
     const insets = { top: 24, bottom: 48, left: 12, right: 16 };
     render(
       <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 412, height: 846 } }}>
-        <BannerSlot activity={SONGS} />
+        {slot(SONGS)}
       </SafeAreaProvider>,
     );
     expect(styleOf('Banner bar')).toMatchObject({
@@ -67,7 +73,7 @@ describe('banner slot', () => {
   });
 
   it('drops the box and releases the banner when it fails, leaving the empty bar', () => {
-    render(<BannerSlot activity={SONGS} />);
+    render(slot(SONGS));
     act(() => banner().options.listener.onFailedToLoad(new Error('No fill')));
     expect(screen.queryByLabelText('Banner ad loading')).toBeNull();
     expect(screen.queryByText(/^banner /)).toBeNull();
@@ -76,9 +82,9 @@ describe('banner slot', () => {
   });
 
   it('keeps its banner when the page rebuilds, and releases it when the page goes', () => {
-    const view = render(<BannerSlot activity={SONGS} />);
+    const view = render(slot(SONGS));
     act(() => banner().options.listener.onLoaded());
-    view.rerender(<BannerSlot activity={{ ...SONGS }} />);
+    view.rerender(slot({ ...SONGS }));
     expect(screen.getByLabelText('Banner ad')).toBeTruthy();
     expect(sdk.banners).toHaveLength(1);
     expect(banner().disposed).toBe(false);
@@ -87,7 +93,7 @@ describe('banner slot', () => {
   });
 
   it('writes one developer-log line per impression, with "null" for an unknown adapter', () => {
-    render(<BannerSlot activity={SONGS} />);
+    render(slot(SONGS));
     act(() => banner().options.listener.onLoaded());
     banner().options.listener.onImpression();
     banner().responseInfo = { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' };
@@ -110,8 +116,8 @@ describe('banner slot', () => {
     ['a build whose start-up filled no banner units', () => 'no units'],
   ])('shows the empty bar for %s', (_case, make) => {
     const made = make();
-    if (made === 'no units') resetBannerManager();
-    render(<BannerSlot activity={made === 'no units' ? SONGS : made} />);
+    if (made === 'no units') services = createTestServices({ sdk });
+    render(slot(made === 'no units' ? SONGS : made));
     expect(screen.getByLabelText('Banner bar')).toBeTruthy();
     expect(screen.queryByLabelText(/Banner ad/)).toBeNull();
     expect(sdk.banners).toHaveLength(0);

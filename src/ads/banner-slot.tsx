@@ -6,16 +6,15 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../config/records';
-import { adsRuntime } from './ads-runtime';
+import { useServices } from '../shared/app-services';
 import { BannerAdView } from './banner-ad-view';
-import { getBannerManager } from './banner-manager';
 
 export const BANNER_BAR_INSETS = { top: 16, bottom: 8 } as const;
 
 export function BannerSlot({ activity }: { activity: ActivityConfig }) {
   const insets = useSafeAreaInsets();
-  const runtime = adsRuntime();
-  const unit = runtime === undefined ? undefined : getBannerManager().chooseUnit(activity);
+  const { ads, bannerManager } = useServices();
+  const unit = bannerManager.chooseUnit(activity);
   return (
     <View
       role="group"
@@ -32,9 +31,7 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
         },
       ]}
     >
-      {unit === undefined || runtime === undefined ? null : (
-        <BannerAdView adUnitId={unit.adUnitId} runtime={runtime} />
-      )}
+      {unit === undefined ? null : <BannerAdView adUnitId={unit.adUnitId} runtime={ads} />}
     </View>
   );
 }

@@ -5,7 +5,7 @@
  * privacy options learn whether the SDK requires a way back to the consent choices.
  */
 import type { ConsentApi, ConsentForm, UmpOutdateChannel } from '../platform/ads/types';
-import { getPrivacyOptions, type PrivacyOptions } from './privacy-options';
+import type { PrivacyOptions } from './privacy-options';
 
 export class ConsentFlow {
   private formShown = false;
@@ -13,7 +13,7 @@ export class ConsentFlow {
   constructor(
     private readonly consent: ConsentApi,
     private readonly umpOutdate: UmpOutdateChannel,
-    private readonly privacyOptions: PrivacyOptions = getPrivacyOptions(),
+    private readonly privacyOptions: PrivacyOptions,
   ) {}
 
   /** Ends once the consent information update has been requested, not when consent is settled. */

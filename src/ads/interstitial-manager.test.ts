@@ -1,8 +1,8 @@
 import { NavigationHookRegistry, runHooks } from '../navigation/navigation-hooks';
 import { ROUTES, testConfig } from '../test/app-fixtures';
 import type { ActivityConfig, AppConfig, InterstitialAdUnit } from '../config/records';
-import { BannerManager } from './banner-manager';
-import { InterstitialManager, InterstitialUnit, interstitialRetryBackoffMs } from './interstitial-manager';
+import { createTestServices } from '../test/test-services';
+import { type InterstitialUnit, interstitialRetryBackoffMs } from './interstitial-manager';
 import { activityOf, FakeAdsSdk, fakeAnalyticsClient, type FakeInterstitialAd } from './testing/fake-ads';
 import { FakeClock } from '../test/service-fakes';
 
@@ -25,26 +25,23 @@ interface Setup {
   remote?: Parameters<typeof fakeAnalyticsClient>[0];
 }
 
-/** A manager started like start-up does, with every first load answered as `loads` says. */
+/** The app's manager with `units`, among the hooks as advertising start-up leaves it. */
 function setup({ units = ['1111111111'], analyticsEnabled = true, remote }: Setup = {}) {
   const clock = new FakeClock();
   const sdk = new FakeAdsSdk();
   const developer: string[] = [];
-  const manager = new InterstitialManager(FIVE_MINUTES, {
-    clock,
-    logs: { developer: (m) => developer.push(m) },
-  });
   const analytics = fakeAnalyticsClient(remote);
-  manager.connectAnalytics(analytics, { ...config.analytics, enabled: analyticsEnabled });
-  const registry = new NavigationHookRegistry();
+  const services = createTestServices({
+    clock,
+    sdk,
+    logs: { developer: (m) => developer.push(m) },
+    analytics,
+    config: { ...config, analytics: { ...config.analytics, enabled: analyticsEnabled } },
+  });
+  const { interstitialManager: manager, registry } = services;
   registry.add(manager);
-  registry.add(new BannerManager());
-  for (const id of units) {
-    const unit = new InterstitialUnit(unitConfig(id), sdk);
-    manager.units.push(unit);
-    unit.manager = manager;
-    unit.load();
-  }
+  registry.add(services.bannerManager);
+  manager.addUnits(units.map(unitConfig));
   const pushed: string[] = [];
   const crash = { captureException: jest.fn() };
   /** Opens `activity` through the hooks; the push is recorded when the navigation happens. */

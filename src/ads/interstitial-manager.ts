@@ -1,13 +1,14 @@
 /**
- * The process-wide interstitial manager and its units: pacing between navigations, loading with a
+ * The app's interstitial manager and its units: pacing between navigations, loading with a
  * back-off after failures, and the continuation of the navigation an interstitial has taken.
- * Start-up creates the manager first, before the analytics client that can change its interval.
+ * Its interval starts at the configured one; the analytics client's remote settings may change it
+ * and the current campaign sets the routes it leaves alone.
  */
 import type { ActivityConfig, AnalyticsSettings, InterstitialAdUnit } from '../config/records';
 import type { NavigationHook } from '../navigation/navigation-hooks';
 import type { AdsSdk, InterstitialAd } from '../platform/ads/types';
-import { elapsedSince, instantOf, systemClock, type Clock, type Instant } from '../platform/clock/clock';
-import { platformLogs, type Logs } from '../platform/log/logs';
+import { elapsedSince, instantOf, type Clock, type Instant } from '../platform/clock/clock';
+import type { Logs } from '../platform/log/logs';
 import type { AnalyticsClient } from '../services/analytics/types';
 import { interstitialImpressionLine } from './ad-reporting';
 import { ADMOB_NETWORK_KEY, networkAllowed } from './remote-gate';
@@ -17,10 +18,8 @@ export const interstitialRetryBackoffMs = 30000;
 
 export const ADMOB_INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 
-/** One interstitial ad unit and the ad it holds. */
+/** One interstitial ad unit of a manager and the ad it holds; the manager creates it. */
 export class InterstitialUnit {
-  /** Set by start-up before the first load. */
-  manager: InterstitialManager | undefined;
   loaded = false;
   loading = false;
   /** Its ad is on screen: from show until dismissed or failed to show. */
@@ -32,6 +31,7 @@ export class InterstitialUnit {
 
   constructor(
     readonly config: InterstitialAdUnit,
+    private readonly manager: InterstitialManager,
     private readonly sdk: Pick<AdsSdk, 'loadInterstitial'>,
   ) {}
 
@@ -50,7 +50,6 @@ export class InterstitialUnit {
   /** Requests an ad, unless the last failure is less than the back-off ago. */
   load(): void {
     const manager = this.manager;
-    if (manager === undefined) return;
     const failure = this.lastLoadFailure;
     if (failure !== undefined && elapsedSince(manager.clock, failure) < interstitialRetryBackoffMs) return;
     this.loading = true;
@@ -84,7 +83,7 @@ export class InterstitialUnit {
 
   private closed(ad: InterstitialAd): void {
     this.showing = false;
-    this.manager?.runPendingContinuation();
+    this.manager.runPendingContinuation();
     ad.dispose();
     if (this.ad === ad) this.ad = undefined;
     if (this.idle) this.load();
@@ -94,10 +93,11 @@ export class InterstitialUnit {
 export interface InterstitialManagerServices {
   readonly clock: Pick<Clock, 'now' | 'monotonicNow'>;
   readonly logs: Pick<Logs, 'developer'>;
+  readonly sdk: Pick<AdsSdk, 'loadInterstitial'>;
 }
 
 export class InterstitialManager implements NavigationHook {
-  readonly units: InterstitialUnit[] = [];
+  private readonly list: InterstitialUnit[] = [];
   /** Wall-clock time at which the last interstitial was shown; 0 for never. */
   lastShownAt = 0;
   /** The same moment, whose monotonic reading the interval is measured from. */
@@ -108,13 +108,26 @@ export class InterstitialManager implements NavigationHook {
   private analytics: { client: AnalyticsClient; settings: AnalyticsSettings } | undefined;
   readonly clock: Pick<Clock, 'now' | 'monotonicNow'>;
   private readonly logs: Pick<Logs, 'developer'>;
+  private readonly sdk: Pick<AdsSdk, 'loadInterstitial'>;
 
   constructor(
     private intervalMs: number,
-    services: InterstitialManagerServices = { clock: systemClock, logs: platformLogs },
+    services: InterstitialManagerServices,
   ) {
     this.clock = services.clock;
     this.logs = services.logs;
+    this.sdk = services.sdk;
+  }
+
+  get units(): readonly InterstitialUnit[] {
+    return this.list;
+  }
+
+  /** Adds a unit for each of `units` and starts its first load, not waiting for it. */
+  addUnits(units: readonly InterstitialAdUnit[]): void {
+    const added = units.map((unit) => new InterstitialUnit(unit, this, this.sdk));
+    this.list.push(...added);
+    for (const unit of added) unit.load();
   }
 
   /** Minimum time between the starts of two shown interstitials, in milliseconds. */
@@ -208,11 +221,4 @@ export class InterstitialManager implements NavigationHook {
     this.analytics?.client.reportInterstitialImpression().catch(() => {});
     this.logs.developer(interstitialImpressionLine(ad));
   }
-}
-
-let instance: InterstitialManager | undefined;
-
-/** The process-wide manager; the first call creates it with `intervalMs`. */
-export function getInterstitialManager(intervalMs: number): InterstitialManager {
-  return (instance ??= new InterstitialManager(intervalMs));
 }

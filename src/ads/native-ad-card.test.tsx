@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, render as renderTree, screen } from '@testing-library/react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppConfigContext } from '../config/app-config-context';
@@ -12,29 +12,31 @@ import type {
   PlacementRecord,
 } from '../config/records';
 import { themeFromColorScheme } from '../config/theme/themes';
+import { ServicesContext, type AppServices } from '../shared/app-services';
+import { createTestServices } from '../test/test-services';
 import { CardRemovalContext } from '../ui/card-removal';
-import { installAdsRuntime, resetAdsRuntime } from './ads-runtime';
 import { BannerSlot } from './banner-slot';
-import { getBannerManager, resetBannerManager } from './banner-manager';
 import { AD_LOAD_FAILED_TEXT, NativeAdCard } from './native-ad-card';
-import { getNativeAdManager, resetNativeAdManager } from './native-ad-manager';
 import { activityOf, FakeAdsSdk, nativeCardOf, type FakeNativeAd } from './testing/fake-ads';
 
 const config = testConfig();
 const CARD = nativeCardOf(config, ROUTES.dashboard, NATIVE_AD_CARD_ID);
 
 let sdk: FakeAdsSdk;
+let services: AppServices;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetAdsRuntime();
-  resetNativeAdManager();
-  resetBannerManager();
   sdk = new FakeAdsSdk();
-  installAdsRuntime({ sdk, logs: { developer: () => {} } });
-  getNativeAdManager().units.push(...config.nativeAdUnits);
-  getBannerManager().units.push(...config.bannerAdUnits);
+  services = createTestServices({ sdk });
+  services.nativeAdManager.addUnits(config.nativeAdUnits);
+  services.bannerManager.addUnits(config.bannerAdUnits);
 });
+
+const WithServices = ({ children }: { children: ReactNode }) => (
+  <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>
+);
+const render = (ui: ReactElement) => renderTree(ui, { wrapper: WithServices });
 
 afterEach(() => {
   jest.useRealTimers();

@@ -15,8 +15,8 @@ import { CORVEL_NATIVE_AD_FACTORY_ID, type NativeAd } from '../platform/ads/type
 import { useCardRemovalRequest } from '../ui/card-removal';
 import { cardShape } from '../ui/card-shape';
 import { Icon } from '../ui/icon';
-import { adsRuntime, type AdsRuntime } from './ads-runtime';
-import { getNativeAdManager } from './native-ad-manager';
+import { useServices } from '../shared/app-services';
+import type { AdsRuntime } from './ad-services';
 import { nativeAdTextStyles } from './native-ad-styles';
 
 export const AD_LOAD_FAILED_TEXT = 'Ad failed to load';
@@ -26,11 +26,9 @@ export function NativeAdCard({ card }: { card: NativeAdCardConfig }) {
   const config = useAppConfig();
   const requestRemoval = useCardRemovalRequest();
   const theme = effectiveTheme(config, card.activity);
-  const runtime = adsRuntime();
+  const { ads, nativeAdManager } = useServices();
   // Chosen once per card: the view requests its ad from this unit.
-  const [unit] = useState(() =>
-    runtime === undefined ? undefined : getNativeAdManager().chooseUnit(card.activity),
-  );
+  const [unit] = useState(() => nativeAdManager.chooseUnit(card.activity));
 
   return (
     <View role="group" accessibilityLabel="Native ad card" style={styles.cell}>
@@ -41,17 +39,11 @@ export function NativeAdCard({ card }: { card: NativeAdCardConfig }) {
           { backgroundColor: toColorString(card.cardColor) },
         ]}
       >
-        {unit === undefined || runtime === undefined ? null : (
+        {unit === undefined ? null : (
           <NativeAdPanel
             theme={theme}
             buildView={(onFailed, onLoaded) => (
-              <NativeAdView
-                unit={unit}
-                runtime={runtime}
-                theme={theme}
-                onFailed={onFailed}
-                onLoaded={onLoaded}
-              />
+              <NativeAdView unit={unit} runtime={ads} theme={theme} onFailed={onFailed} onLoaded={onLoaded} />
             )}
             onCardFailed={() => requestRemoval(card)}
           />

@@ -3,9 +3,10 @@
  * consent information update), About and the drawer offer "Privacy settings", which opens the
  * SDK's privacy options form; elsewhere nothing is shown. A small store the screens read.
  */
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import type { ConsentApi } from '../platform/ads/types';
+import { useServices } from '../shared/app-services';
 
 type PrivacyConsent = Pick<ConsentApi, 'privacyOptionsRequired' | 'showPrivacyOptionsForm'>;
 
@@ -46,16 +47,8 @@ export class PrivacyOptions {
   }
 }
 
-let processPrivacyOptions: PrivacyOptions | undefined;
-
-/** The process's privacy options, which the consent sequence fills. */
-export const getPrivacyOptions = (): PrivacyOptions => (processPrivacyOptions ??= new PrivacyOptions());
-
-/** The privacy options the screens read; the process's unless a test provides its own. */
-export const PrivacyOptionsContext = createContext<PrivacyOptions | null>(null);
-
 export function usePrivacyOptions(): { readonly required: boolean; show(): void } {
-  const options = useContext(PrivacyOptionsContext) ?? getPrivacyOptions();
+  const { privacyOptions: options } = useServices();
   const required = useSyncExternalStore(options.subscribe, options.isRequired);
   return { required, show: () => void options.show() };
 }

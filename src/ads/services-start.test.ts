@@ -1,14 +1,9 @@
-import { NavigationHookRegistry } from '../navigation/navigation-hooks';
 import type { AppConfig } from '../config/records';
 import type { AdapterStatus } from '../platform/ads/types';
 import { testConfig } from '../test/app-fixtures';
 import { flushPromises } from '../test/fakes';
-import { PrivacyOptions } from './privacy-options';
+import { createTestServices } from '../test/test-services';
 import { createAdvertisingStart } from './advertising-start';
-import { adsRuntime, resetAdsRuntime } from './ads-runtime';
-import { BannerManager } from './banner-manager';
-import { InterstitialManager } from './interstitial-manager';
-import { NativeAdManager } from './native-ad-manager';
 import { ADS_INIT_HINT_KEY, servicesStart } from './services-start';
 import {
   FakeAdsSdk,
@@ -44,26 +39,16 @@ function setup({
   const sdk = new FakeAdsSdk(adapters);
   const consentApi = new FakeConsent(consent);
   const umpOutdate = new FakeUmpOutdate(umpFailure);
-  const registry = new NavigationHookRegistry();
-  const bannerManager = new BannerManager();
-  const nativeAdManager = new NativeAdManager();
-  const privacyOptions = new PrivacyOptions();
+  const analytics = fakeAnalyticsClient();
+  analytics.start = () => void calls.push('analytics.start');
+  const services = createTestServices({ clock, sdk, analytics });
   const printed: unknown[] = [];
   const captured: { error: unknown; hint: unknown }[] = [];
   const logged: string[] = [];
-  const analytics = fakeAnalyticsClient();
-  let manager: InterstitialManager | undefined;
 
   const run = () =>
     servicesStart(config, {
-      createInterstitialManager: (ms) => {
-        calls.push(`manager(${ms})`);
-        return (manager = new InterstitialManager(ms, { clock, logs: { developer: () => {} } }));
-      },
-      createAnalyticsClient: (m) => {
-        calls.push(`analytics(${m === manager ? 'manager' : 'other'})`);
-        return analytics;
-      },
+      analytics,
       deviceInfo: {
         sdkLevel: async () => {
           calls.push('sdkLevel');
@@ -75,12 +60,9 @@ function setup({
         sdk,
         consent: consentApi,
         umpOutdate,
-        registry,
         clock,
         logs: { print: (m) => printed.push(m), developer: () => {} },
-        bannerManager,
-        nativeAdManager,
-        privacyOptions,
+        services,
       }),
       crash: { captureException: (error, hint) => captured.push({ error, hint }) },
       log: (m) => logged.push(m),
@@ -93,24 +75,22 @@ function setup({
     sdk,
     consentApi,
     umpOutdate,
-    registry,
-    bannerManager,
-    nativeAdManager,
-    privacyOptions,
+    registry: services.registry,
+    bannerManager: services.bannerManager,
+    nativeAdManager: services.nativeAdManager,
+    privacyOptions: services.privacyOptions,
     printed,
     captured,
     logged,
-    manager: () => manager as InterstitialManager,
+    manager: () => services.interstitialManager,
   };
 }
 
-beforeEach(resetAdsRuntime);
-
 describe('services start', () => {
-  it('creates the manager with the configured interval, then the client with it, then asks the level', async () => {
+  it('starts the analytics client, then asks the level', async () => {
     const t = setup();
     await t.run();
-    expect(t.calls).toEqual(['manager(300000)', 'analytics(manager)', 'sdkLevel']);
+    expect(t.calls).toEqual(['analytics.start', 'sdkLevel']);
   });
 
   it('fills the managers in configuration order and adds the interstitial manager before the banner manager', async () => {
@@ -121,14 +101,12 @@ describe('services start', () => {
     expect(t.bannerManager.units).toEqual(config.bannerAdUnits);
     expect(t.manager().units.map((u) => u.config)).toEqual(config.interstitialAdUnits);
     expect(t.registry.hooks).toEqual([t.manager(), t.bannerManager]);
-    expect(adsRuntime()?.sdk).toBe(t.sdk);
   });
 
   it('starts the interstitial loads without waiting for them', async () => {
     const t = setup();
     await t.run();
     const [unit] = t.manager().units;
-    expect(unit?.manager).toBe(t.manager());
     expect(unit?.loading).toBe(true);
     expect(t.sdk.interstitialRequests.map((r) => r.adUnitId)).toEqual([unit?.adUnitId]);
   });
@@ -139,7 +117,7 @@ describe('services start', () => {
   ])('runs without advertising on %s', async (_case, level) => {
     const t = setup({ sdkLevel: level });
     await t.run();
-    expect(t.calls).toEqual(['manager(300000)', 'analytics(manager)', 'sdkLevel']);
+    expect(t.calls).toEqual(['analytics.start', 'sdkLevel']);
     expect(t.umpOutdate.calls).toBe(0);
     expect(t.consentApi.calls).toEqual([]);
     expect(t.sdk.initializeCalls).toBe(0);
@@ -149,7 +127,7 @@ describe('services start', () => {
     expect(t.captured).toEqual([]);
   });
 
-  it('asks for no consent and starts no SDK without ad units, but still creates the client and asks the level', async () => {
+  it('asks for no consent and starts no SDK without ad units, but still starts the client and asks the level', async () => {
     const config: AppConfig = {
       ...testConfig(),
       nativeAdUnits: [],
@@ -158,7 +136,7 @@ describe('services start', () => {
     };
     const t = setup({ config });
     await t.run();
-    expect(t.calls).toEqual(['manager(300000)', 'analytics(manager)', 'sdkLevel']);
+    expect(t.calls).toEqual(['analytics.start', 'sdkLevel']);
     expect(t.umpOutdate.calls).toBe(0);
     expect(t.consentApi.calls).toEqual([]);
     expect(t.sdk.initializeCalls).toBe(0);

@@ -6,7 +6,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { SearchType, type AppConfig } from '../config/records';
-import { resetSearchIndexLoaderForTests } from '../screens/search/archive-search';
 import { accessibilityProblems } from '../test/accessibility-audit';
 import { settleAnimations } from '../test/animations';
 import { ROUTES, testConfig } from '../test/app-fixtures';
@@ -55,8 +54,6 @@ const push = async (route: string, page: string) => {
   await screen.findByLabelText(page);
   await settleAnimations();
 };
-
-beforeEach(() => resetSearchIndexLoaderForTests());
 
 describe('every screen, as a screen reader and a finger meet it on Android', () => {
   it.each<[string, AppConfig | undefined, () => Promise<void>]>([

@@ -9,7 +9,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigContext } from '../config/app-config-context';
 import { SearchType, type AppConfig } from '../config/records';
-import { resetSearchIndexLoaderForTests } from '../screens/search/archive-search';
 import { CampaignLinkDialog, CampaignPageContext } from '../services/gamification/campaign-link-dialog';
 import { hideKeyboard, showKeyboard } from '../test/android-keyboard';
 import { settleAnimations } from '../test/animations';
@@ -57,8 +56,6 @@ function withDashboardSearch(): AppConfig {
 }
 
 const renderApp = renderAppRoot;
-
-beforeEach(() => resetSearchIndexLoaderForTests());
 
 describe('the keyboard on Android', () => {
   it('keeps the end of the search results above it, and gives the room back when it closes', async () => {

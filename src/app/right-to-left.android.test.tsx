@@ -5,9 +5,8 @@ import { I18nManager, StyleSheet } from 'react-native';
 
 import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
 import { settleAnimations } from '../test/animations';
-import { FakeCrashClient } from '../test/fakes';
+import { createTestServices } from '../test/test-services';
 import { AppRoot } from './app-root';
-import { NavigationHookRegistry } from '../navigation/navigation-hooks';
 
 // The locales the system reports; the localisation module is only a reader of them.
 let mockLocales: { languageTag: string; languageCode: string }[] = [];
@@ -39,7 +38,7 @@ async function renderApp() {
     <AppRoot
       config={testConfig()}
       createGamificationController={testGamificationController}
-      navigation={{ registry: new NavigationHookRegistry(), crash: new FakeCrashClient() }}
+      services={createTestServices()}
       onNavigationReady={(container) => {
         navigator = (container as { current: NavigationContainerRef<ParamListBase> }).current;
       }}

@@ -11,9 +11,8 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
 import { settleAnimations } from '../test/animations';
-import { FakeCrashClient } from '../test/fakes';
+import { createTestServices } from '../test/test-services';
 import { AppRoot } from './app-root';
-import { NavigationHookRegistry } from '../navigation/navigation-hooks';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }] }));
 
@@ -55,7 +54,7 @@ describe('a settings change on Android', () => {
       <AppRoot
         config={testConfig()}
         createGamificationController={testGamificationController}
-        navigation={{ registry: new NavigationHookRegistry(), crash: new FakeCrashClient() }}
+        services={createTestServices()}
         onNavigationReady={(container) => {
           navigator = (container as { current: NavigationContainerRef<ParamListBase> }).current;
         }}

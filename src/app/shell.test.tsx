@@ -5,7 +5,9 @@ import { ROUTES, testConfig, testGamificationController } from '../test/app-fixt
 import { findActivityEntry } from '../config/lookups';
 import type { ActivityConfig, AppConfig } from '../config/records';
 import { settleAnimations } from '../test/animations';
-import { FakeCrashClient, flushPromises } from '../test/fakes';
+import { ServicesContext } from '../shared/app-services';
+import { flushPromises } from '../test/fakes';
+import { createTestServices } from '../test/test-services';
 
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -13,7 +15,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from './app-root';
 import { AppDrawer } from '../chrome/drawer';
-import { NavigationServicesContext } from '../navigation/open-activity';
 import { NavigationHookRegistry, type NavigationHook } from '../navigation/navigation-hooks';
 
 /** Renders the whole app with a hook that records the activities it is asked about. */
@@ -37,7 +38,7 @@ async function renderApp(config: AppConfig = testConfig(), launchRoute?: string)
     <AppRoot
       config={config}
       createGamificationController={testGamificationController}
-      navigation={{ registry, crash: new FakeCrashClient() }}
+      services={createTestServices({ registry })}
       launchRoute={launchRoute}
       onNavigationReady={(container) => {
         navigator = (container as { current: NavigationContainerRef<ParamListBase> }).current;
@@ -171,7 +172,7 @@ describe('the drawer', () => {
     const Stack = createNativeStackNavigator();
     render(
       <SafeAreaProvider>
-        <NavigationServicesContext.Provider value={{ registry, crash: new FakeCrashClient() }}>
+        <ServicesContext.Provider value={createTestServices({ registry })}>
           <NavigationContainer>
             <Stack.Navigator>
               <Stack.Screen name="drawer">
@@ -186,7 +187,7 @@ describe('the drawer', () => {
               <Stack.Screen name={ROUTES.albums}>{() => null}</Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>
-        </NavigationServicesContext.Provider>
+        </ServicesContext.Provider>
       </SafeAreaProvider>,
     );
     fireEvent.press(await screen.findByText('ALBUMS'));

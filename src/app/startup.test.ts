@@ -1,13 +1,12 @@
-import { InterstitialManager } from '../ads/interstitial-manager';
 import { ADS_INIT_HINT_KEY } from '../ads/services-start';
+import { fakeAnalyticsClient } from '../ads/testing/fake-ads';
 import { buildAppConfig } from '../config/app-config';
 import { readBuildSettings } from '../config/build-settings';
 import { ORVANDINE } from '../test/app-fixtures';
 import type { AppConfig } from '../config/records';
-import type { AnalyticsClient } from '../services/analytics/types';
 import { FirebaseAnalyticsHook } from '../services/firebase/firebase-analytics-hook';
 import { fakeFirebase, fakePreferences, FakeCrashClient, flushPromises, type CallLog } from '../test/fakes';
-import { NavigationHookRegistry } from '../navigation/navigation-hooks';
+import { createTestServices } from '../test/test-services';
 import { startApp, type StartupDeps } from './startup';
 
 interface Setup {
@@ -22,46 +21,34 @@ function setup({ sdkLevel = 34, firebase = 'ok', dsn, preferences = {}, advertis
   const calls: CallLog = [];
   const settings = readBuildSettings(dsn === undefined ? {} : { EXPO_PUBLIC_SENTRY_DSN: dsn });
   const crash = new FakeCrashClient(calls);
-  const registry = new NavigationHookRegistry();
+  const analytics = fakeAnalyticsClient();
+  analytics.start = () => void calls.push('analytics.start');
+  const services = createTestServices({ crash, analytics });
   const developerLog: string[] = [];
   const shown: AppConfig[] = [];
   const deps: StartupDeps = {
+    config: buildAppConfig(ORVANDINE, settings),
+    services,
     preferences: fakePreferences(preferences, calls),
-    buildConfig: () => {
-      calls.push('config.build');
-      return buildAppConfig(ORVANDINE, settings);
-    },
-    crash,
     firebase: fakeFirebase(firebase, calls),
-    registry,
-    logs: { developer: (m) => developerLog.push(m) },
-    services: {
-      createInterstitialManager: (ms) => {
-        calls.push(`interstitialManager.create(${ms})`);
-        return new InterstitialManager(ms);
-      },
-      createAnalyticsClient: () => {
-        calls.push('analyticsClient.create');
-        return {} as AnalyticsClient;
-      },
-      deviceInfo: {
-        sdkLevel: async () => {
-          calls.push('device.sdkLevel');
-          if (sdkLevel instanceof Error) throw sdkLevel;
-          return sdkLevel;
-        },
-      },
-      startAdvertising: async () => {
-        calls.push('advertising.start');
-        await advertising?.();
+    deviceInfo: {
+      sdkLevel: async () => {
+        calls.push('device.sdkLevel');
+        if (sdkLevel instanceof Error) throw sdkLevel;
+        return sdkLevel;
       },
     },
+    startAdvertising: async () => {
+      calls.push('advertising.start');
+      await advertising?.();
+    },
+    logs: { developer: (m) => developerLog.push(m) },
     showApp: (config) => {
       calls.push('ui.show');
       shown.push(config);
     },
   };
-  return { deps, calls, crash, registry, developerLog, shown };
+  return { deps, calls, crash, registry: services.registry, developerLog, shown };
 }
 
 describe('start-up', () => {
@@ -70,8 +57,6 @@ describe('start-up', () => {
     [
       'main',
       [
-        'preferences.load',
-        'config.build',
         'crash.initialise',
         'crash.appRunner',
         'crash.initialised',
@@ -86,8 +71,7 @@ describe('start-up', () => {
       'the app runner',
       [
         'crash.appRunner',
-        'interstitialManager.create(300000)',
-        'analyticsClient.create',
+        'analytics.start',
         'device.sdkLevel',
         'advertising.start',
         'firebase.initialise',

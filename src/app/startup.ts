@@ -2,25 +2,28 @@
  * The start-up order. Everything the steps touch comes in through `StartupDeps`, so the order can
  * be checked without a device.
  */
-import type { ServicesStartDeps } from '../ads/services-start';
+import type { StartAdvertising } from '../ads/advertising-start';
 import { servicesStart } from '../ads/services-start';
 import type { AppConfig } from '../config/records';
-import type { CrashClient } from '../platform/crash/types';
+import type { DeviceInfo } from '../platform/device/types';
 import type { FirebaseStartup } from '../platform/firebase/types';
 import type { Logs } from '../platform/log/logs';
 import type { PreferenceStore } from '../platform/preferences/types';
 import { configureCrashOptions, configureCrashScope } from '../services/crash/crash-setup';
 import { startFirebase } from '../services/firebase/firebase-start';
-import type { NavigationHookRegistry } from '../navigation/navigation-hooks';
+import type { AppServices } from '../shared/app-services';
 
 export interface StartupDeps {
+  config: AppConfig;
+  /** The app's services, built by the entry point. */
+  services: Pick<AppServices, 'crash' | 'registry' | 'analytics'>;
+  /** Already loading: every reader shares the pending load. */
   preferences: PreferenceStore;
-  buildConfig(): AppConfig;
-  crash: CrashClient;
   firebase: FirebaseStartup;
-  registry: NavigationHookRegistry;
+  deviceInfo: Pick<DeviceInfo, 'sdkLevel'>;
+  /** Consent, the ads SDK and the ad managers, for devices that can show ads. */
+  startAdvertising?: StartAdvertising;
   logs: Pick<Logs, 'developer'>;
-  services: Omit<ServicesStartDeps, 'crash' | 'log'>;
   /** Creates the application root and hands it to the UI. */
   showApp(config: AppConfig): void;
 }
@@ -31,18 +34,23 @@ let processLog: (message: string) => void = () => {};
 export const logProcessMessage = (message: string) => processLog(message);
 
 export async function startApp(deps: StartupDeps): Promise<void> {
-  // Every later reader of the preferences shares this pending load.
-  void deps.preferences.load();
-  const config = deps.buildConfig();
+  const { config } = deps;
+  const { crash, registry, analytics } = deps.services;
   processLog = () => {};
 
-  await deps.crash.initialise(
+  await crash.initialise(
     (options) => configureCrashOptions(options, config),
     () => {
-      void servicesStart(config, { ...deps.services, crash: deps.crash, log: logProcessMessage }).then(() => {
+      void servicesStart(config, {
+        analytics,
+        deviceInfo: deps.deviceInfo,
+        startAdvertising: deps.startAdvertising,
+        crash,
+        log: logProcessMessage,
+      }).then(() => {
         void startFirebase({
           firebase: deps.firebase,
-          registry: deps.registry,
+          registry,
           preferences: deps.preferences,
           logs: deps.logs,
         });
@@ -51,5 +59,5 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     },
   );
 
-  configureCrashScope(deps.crash, config);
+  configureCrashScope(crash, config);
 }

@@ -5,14 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import hollowlarks from '../../apps/hollowlarks/app';
 import orvandine from '../../apps/orvandine/app';
-import { PrivacyOptions, PrivacyOptionsContext } from '../ads/privacy-options';
+import { PrivacyOptions } from '../ads/privacy-options';
 import { buildAppConfig } from '../config/app-config';
 import { readBuildSettings } from '../config/build-settings';
 import type { AppDefinition } from '../config/app-definition';
-import { NavigationHookRegistry } from '../navigation/navigation-hooks';
-import { FakeCrashClient, flushPromises } from '../test/fakes';
+import { ServicesContext } from '../shared/app-services';
+import { flushPromises } from '../test/fakes';
+import { createTestServices } from '../test/test-services';
 import { AppDrawer } from './drawer';
-import { NavigationServicesContext } from '../navigation/open-activity';
 
 /** Renders `app`'s drawer with the consent SDK answering `required` about privacy options. */
 async function renderDrawer(app: AppDefinition, required: boolean) {
@@ -22,25 +22,21 @@ async function renderDrawer(app: AppDefinition, required: boolean) {
   const Stack = createNativeStackNavigator();
   render(
     <SafeAreaProvider>
-      <PrivacyOptionsContext.Provider value={options}>
-        <NavigationServicesContext.Provider
-          value={{ registry: new NavigationHookRegistry(), crash: new FakeCrashClient() }}
-        >
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name="drawer">
-                {() => (
-                  <AppDrawer
-                    drawer={config.drawer}
-                    surrounding={config.theme}
-                    close={() => log.push('close')}
-                  />
-                )}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </NavigationServicesContext.Provider>
-      </PrivacyOptionsContext.Provider>
+      <ServicesContext.Provider value={createTestServices({ privacyOptions: options })}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="drawer">
+              {() => (
+                <AppDrawer
+                  drawer={config.drawer}
+                  surrounding={config.theme}
+                  close={() => log.push('close')}
+                />
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ServicesContext.Provider>
     </SafeAreaProvider>,
   );
   await screen.findByText(config.drawer.headerTitle);

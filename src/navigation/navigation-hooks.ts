@@ -27,10 +27,13 @@ export class NavigationHookRegistry {
   }
 }
 
-let registry: NavigationHookRegistry | undefined;
-
-export function getNavigationHookRegistry(): NavigationHookRegistry {
-  return (registry ??= new NavigationHookRegistry());
+declare module '../shared/app-services' {
+  interface AppServices {
+    /** The hooks every navigation goes through. */
+    readonly registry: NavigationHookRegistry;
+    /** Hears every error from the entry's first line; navigations leave their breadcrumbs in it. */
+    readonly crash: CrashClient;
+  }
 }
 
 export const NAVIGATION_ERROR_HINT_KEY = 'exception';

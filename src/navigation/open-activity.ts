@@ -4,13 +4,14 @@
  */
 import type { ParamListBase } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
-import { createContext, useCallback, useContext } from 'react';
+import { useCallback, useContext } from 'react';
 
 import { findActivityEntry } from '../config/lookups';
 import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '../config/records';
 import type { CrashClient } from '../platform/crash/types';
 import { AppConfigContext } from '../config/app-config-context';
 import { runHooks, type NavigationHookRegistry } from './navigation-hooks';
+import { useServices } from '../shared/app-services';
 
 /**
  * The stack's name for page screens. It is not an activity route: the observers treat these
@@ -89,13 +90,15 @@ export function openPageScreen(page: WebViewActivityConfig, navigator: Navigator
 
 const NO_ACTIVITIES: readonly ActivityEntry[] = [];
 
-export const NavigationServicesContext = createContext<NavigationServices | null>(null);
-
-export function useNavigationServices(): NavigationServices {
-  const services = useContext(NavigationServicesContext);
-  if (services === null) throw new Error('NavigationServices is read outside AppRoot');
-  return services;
+declare module '../shared/app-services' {
+  interface AppServices {
+    /** Gets a page's screen ready at the tap that opens it (`NavigationServices.preparePage`). */
+    readonly preparePage?: (activity: ActivityConfig) => void;
+  }
 }
+
+/** The app's services, which carry what every navigation needs. */
+export const useNavigationServices = (): NavigationServices => useServices();
 
 /** The open-activity operation bound to the app's services and the given navigator. */
 export function useOpenActivity(): (activity: ActivityConfig, navigator: Navigator) => Promise<void> {

@@ -24,6 +24,6 @@ export function testGamificationController(config: AppConfig): GamificationContr
     projectId: config.projectId,
     http: createFetchClient(),
     baseUrl: config.services.gamificationBaseUrl,
-    analyticsClient: undefined,
+    interstitials: { setExcludedRoutes: () => {} },
   });
 }

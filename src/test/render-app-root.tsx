@@ -1,6 +1,6 @@
 /**
- * The app's root as the phone starts it, with the test configuration, a fresh hook registry and a
- * fake crash client; resolves once the dashboard shows. `push` opens a route as the navigator does;
+ * The app's root as the phone starts it, with the test configuration and fresh test services;
+ * resolves once the dashboard shows. `push` opens a route as the navigator does;
  * `open` also lets the screen's animations end.
  */
 import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
@@ -8,10 +8,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../app/app-root';
 import type { AppConfig } from '../config/records';
-import { NavigationHookRegistry } from '../navigation/navigation-hooks';
 import { settleAnimations } from './animations';
 import { testConfig, testGamificationController } from './app-fixtures';
-import { FakeCrashClient } from './fakes';
+import { createTestServices } from './test-services';
 
 export async function renderAppRoot(config: AppConfig = testConfig()) {
   let navigator: NavigationContainerRef<ParamListBase> | undefined;
@@ -19,7 +18,7 @@ export async function renderAppRoot(config: AppConfig = testConfig()) {
     <AppRoot
       config={config}
       createGamificationController={testGamificationController}
-      navigation={{ registry: new NavigationHookRegistry(), crash: new FakeCrashClient() }}
+      services={createTestServices()}
       onNavigationReady={(container) => {
         navigator = (container as { current: NavigationContainerRef<ParamListBase> }).current;
       }}

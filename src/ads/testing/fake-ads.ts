@@ -262,7 +262,7 @@ export function fakeAnalyticsClient(
 ): AnalyticsClient & { reports: number } {
   const client = {
     reports: 0,
-    interstitialManager: { setInterval: () => {}, setExcludedRoutes: () => {} },
+    start: () => {},
     isEnabled: remote.isEnabled ?? true,
     networkSwitches: new Map(Object.entries(remote.networkSwitches ?? {})),
     ping: async () => {},

@@ -7,7 +7,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AnalyticsSettings } from '../../config/records';
-import { createAnalyticsClient, resetAnalyticsClient } from '../../services/analytics/analytics-client';
+import { createAnalyticsClient } from '../../services/analytics/analytics-client';
 import { FakeClock, FakeHttp, settle } from '../../test/service-fakes';
 import { hashing } from '../hashing/hashing';
 import { ProcessVisibility } from '../../../modules/process-visibility';
@@ -29,15 +29,15 @@ function activity(state: AppStateStatus) {
 const process = (foreground: boolean) => ProcessVisibility.emit('onChange', { foreground });
 
 async function startClient() {
-  resetAnalyticsClient();
   const http = new FakeHttp();
-  createAnalyticsClient({ setInterval: () => {}, setExcludedRoutes: () => {} }, SETTINGS, {
+  const client = createAnalyticsClient({ setInterval: () => {}, setExcludedRoutes: () => {} }, SETTINGS, {
     createHttp: http.createClient,
     clock: new FakeClock(),
     lifecycle: appLifecycle,
     hashing,
     logs: { print: () => {} },
   });
+  client.start();
   await settle();
   return () =>
     http.requests.map((request) => {

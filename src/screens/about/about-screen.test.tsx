@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PrivacyOptions, PrivacyOptionsContext } from '../../ads/privacy-options';
-
+import { PrivacyOptions } from '../../ads/privacy-options';
 import { AppConfigContext } from '../../config/app-config-context';
 import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { findActivityEntry } from '../../config/lookups';
 import type { AboutActivityConfig } from '../../config/records';
+import { ServicesContext } from '../../shared/app-services';
+import { createTestServices } from '../../test/test-services';
 import type { ExternalLauncher } from '../web_view/external-launcher';
 import { AboutBody } from './about-screen';
 
@@ -15,9 +16,9 @@ const about = findActivityEntry(config.activities, ROUTES.about)!.activity as Ab
 function renderAbout(launcher: ExternalLauncher, privacyOptions = new PrivacyOptions()) {
   render(
     <AppConfigContext.Provider value={config}>
-      <PrivacyOptionsContext.Provider value={privacyOptions}>
+      <ServicesContext.Provider value={createTestServices({ privacyOptions })}>
         <AboutBody activity={about} launcher={launcher} />
-      </PrivacyOptionsContext.Provider>
+      </ServicesContext.Provider>
     </AppConfigContext.Provider>,
   );
 }

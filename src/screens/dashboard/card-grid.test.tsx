@@ -5,12 +5,11 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigContext } from '../../config/app-config-context';
-import { NavigationServicesContext } from '../../navigation/open-activity';
-import { NavigationHookRegistry } from '../../navigation/navigation-hooks';
 import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { findActivityEntry, resolveDashboardTiles } from '../../config/lookups';
 import type { DashboardActivityConfig, NativeAdCardConfig } from '../../config/records';
-import { FakeCrashClient } from '../../test/fakes';
+import { ServicesContext } from '../../shared/app-services';
+import { createTestServices } from '../../test/test-services';
 import { useCardRemovalRequest } from '../../ui/card-removal';
 import { CardGrid } from './card-grid';
 
@@ -31,6 +30,7 @@ function renderGrids(count: number) {
   const resolved = resolveDashboardTiles(config, dashboard);
   const cards = resolved.filter((card) => card !== undefined);
   const Stack = createNativeStackNavigator();
+  const services = createTestServices();
   const grids = () =>
     Array.from({ length: count }, (_, index) => (
       <CardGrid key={index} cards={cards} renderNativeAdCard={(card) => <FailingAdCard card={card} />} />
@@ -38,15 +38,13 @@ function renderGrids(count: number) {
   const tree = () => (
     <SafeAreaProvider>
       <AppConfigContext.Provider value={config}>
-        <NavigationServicesContext.Provider
-          value={{ registry: new NavigationHookRegistry(), crash: new FakeCrashClient() }}
-        >
+        <ServicesContext.Provider value={services}>
           <NavigationContainer>
             <Stack.Navigator>
               <Stack.Screen name="grids">{grids}</Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>
-        </NavigationServicesContext.Provider>
+        </ServicesContext.Provider>
       </AppConfigContext.Provider>
     </SafeAreaProvider>
   );

@@ -9,9 +9,8 @@ import { AppRoot } from '../../app/app-root';
 import { NavigationHookRegistry } from '../../navigation/navigation-hooks';
 import { SearchType, type AppConfig } from '../../config/records';
 import { ROUTES, testConfig, testGamificationController } from '../../test/app-fixtures';
-import { FakeCrashClient } from '../../test/fakes';
+import { createTestServices } from '../../test/test-services';
 import { CROSS_FADE_MS } from '../../ui/cross-fade';
-import { resetSearchIndexLoaderForTests } from './archive-search';
 
 // Orvandine ships no index (it offers no search): the test builds one from its archives as the build would.
 jest.mock('../../platform/assets/asset-reader', () => {
@@ -59,7 +58,7 @@ async function renderApp(config: AppConfig) {
     <AppRoot
       config={config}
       createGamificationController={testGamificationController}
-      navigation={{ registry, crash: new FakeCrashClient() }}
+      services={createTestServices({ registry })}
     />,
   );
   await settle();
@@ -69,8 +68,6 @@ async function renderApp(config: AppConfig) {
 
 /** Lets fades and screen transitions run their course inside act. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, CROSS_FADE_MS + 100)));
-
-beforeEach(() => resetSearchIndexLoaderForTests());
 
 describe('archive search in the app', () => {
   it('finds a song by a lyric word on the dashboard, opens it through the hooks, and back returns to the results', async () => {

@@ -10,7 +10,6 @@ import {
   type ActivityEntry,
   type WebViewActivityConfig,
 } from '../../config/records';
-import { assetReader } from '../../platform/assets/asset-reader';
 import type { AssetReader } from '../../platform/assets/types';
 import { platformLogs, type Logs } from '../../platform/log/logs';
 import type { ArchiveSearchIndex, SearchHit } from './archive-search-index';
@@ -78,15 +77,12 @@ export class SearchIndexLoader {
   }
 }
 
-let sharedLoader: SearchIndexLoader | undefined;
-
-/** The process's one loader, over the app's shipped assets. */
-export const getSearchIndexLoader = (): SearchIndexLoader =>
-  (sharedLoader ??= new SearchIndexLoader(assetReader));
-
-export const resetSearchIndexLoaderForTests = (): void => {
-  sharedLoader = undefined;
-};
+declare module '../../shared/app-services' {
+  interface AppServices {
+    /** The app's one loader of the search index, over its shipped assets. */
+    readonly searchIndex: SearchIndexLoader;
+  }
+}
 
 /** A result: the archive activity showing the page, titled as the page is. */
 export function resultActivity(archive: WebViewActivityConfig, hit: SearchHit): WebViewActivityConfig {
@@ -101,7 +97,7 @@ export function resultActivity(archive: WebViewActivityConfig, hit: SearchHit): 
 export function archiveQueryHandler(
   archives: ReadonlyMap<string, WebViewActivityConfig>,
   results: SearchResultsState,
-  loader: SearchIndexLoader = getSearchIndexLoader(),
+  loader: SearchIndexLoader,
   logs: Pick<Logs, 'developer'> = platformLogs,
 ): QueryHandler {
   const scope = new Set(archives.keys());

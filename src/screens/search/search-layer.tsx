@@ -9,6 +9,7 @@ import type { AppBarAction } from '../../chrome/app-bar-action';
 import { useAppConfig } from '../../config/app-config-context';
 import type { ActivityConfig } from '../../config/records';
 import type { AppTheme } from '../../config/theme/theme-types';
+import { useServices } from '../../shared/app-services';
 import { loadOnFirstUse } from '../../shared/load-on-first-use';
 import { CrossFade } from '../../ui/cross-fade';
 import { LiveAnnouncement } from '../../ui/live-announcement';
@@ -36,13 +37,14 @@ export interface SearchLayer {
 export function useSearchLayer(activity: ActivityConfig, theme: AppTheme): SearchLayer {
   const { mode, results } = useSearchStates();
   const { activities } = useAppConfig();
+  const { searchIndex } = useServices();
   const state = useSearchResults(results);
   const shown = overlayShown(state);
   const source = useMemo((): { onQuery: QueryHandler; action?: AppBarAction } => {
     const archives = searchedArchives(activity, activities);
     if (archives.size === 0) return { onQuery: ignoreQuery };
-    return { onQuery: archiveQueryHandler(archives, results), action: searchAction(mode) };
-  }, [activity, activities, mode, results]);
+    return { onQuery: archiveQueryHandler(archives, results, searchIndex), action: searchAction(mode) };
+  }, [activity, activities, mode, results, searchIndex]);
   const [needed, setNeeded] = useState(false);
   // Set while rendering, so the overlay mounts in the same pass that first has results.
   if (shown && !needed) setNeeded(true);

@@ -1,4 +1,4 @@
-/** Renders search components on a screen of a real stack, with the app's navigation services. */
+/** Renders search components on a screen of a real stack, with test services. */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -6,10 +6,10 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { NavigationServicesContext } from '../../navigation/open-activity';
 import { NavigationHookRegistry, type NavigationHook } from '../../navigation/navigation-hooks';
 import type { ActivityConfig } from '../../config/records';
-import { FakeCrashClient } from '../../test/fakes';
+import { ServicesContext } from '../../shared/app-services';
+import { createTestServices } from '../../test/test-services';
 
 const Stack = createNativeStackNavigator();
 
@@ -38,7 +38,7 @@ export function renderOnScreen(
   for (const hook of hooks) registry.add(hook);
   return render(
     <PaperProvider>
-      <NavigationServicesContext.Provider value={{ registry, crash: new FakeCrashClient() }}>
+      <ServicesContext.Provider value={createTestServices({ registry })}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="search-page">{() => ui}</Stack.Screen>
@@ -49,7 +49,7 @@ export function renderOnScreen(
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-      </NavigationServicesContext.Provider>
+      </ServicesContext.Provider>
     </PaperProvider>,
   );
 }

@@ -3,7 +3,7 @@ import { createHmac } from 'node:crypto';
 import type { AnalyticsSettings } from '../../config/records';
 import { hashing } from '../../platform/hashing/hashing';
 import type { HttpResponse } from '../../platform/http/types';
-import { createAnalyticsClient, RE_PING_DELAY_MS, resetAnalyticsClient } from './analytics-client';
+import { createAnalyticsClient, RE_PING_DELAY_MS } from './analytics-client';
 import { FakeClock, FakeHttp, FakeLifecycle, ok, settle } from '../../test/service-fakes';
 
 const SETTINGS: AnalyticsSettings = {
@@ -14,7 +14,6 @@ const SETTINGS: AnalyticsSettings = {
 };
 
 function setup({ enabled = true, respond }: { enabled?: boolean; respond?: () => HttpResponse } = {}) {
-  resetAnalyticsClient();
   const clock = new FakeClock();
   const http = new FakeHttp(respond);
   const lifecycle = new FakeLifecycle();
@@ -28,6 +27,7 @@ function setup({ enabled = true, respond }: { enabled?: boolean; respond?: () =>
   );
   const delays: number[] = [];
   client.onSplashDelay((d) => delays.push(d));
+  client.start();
   const query = (i: number) => Object.fromEntries(new URL(http.requests[i]!.url).searchParams);
   const pings = () => http.requests.filter((r) => r.url.includes('/v3/ping/'));
   return { client, clock, http, lifecycle, printed, intervals, delays, query, pings };
@@ -178,7 +178,6 @@ describe('the remote settings', () => {
     [0.5, 4],
     [0.9999, 5],
   ])('draws a splash delay from 3 to 5 inclusive (draw %p gives %p)', async (draw, expected) => {
-    resetAnalyticsClient();
     const http = new FakeHttp(() => ok('{"splashDelayMin":3,"splashDelayMax":5}'));
     const generators: number[] = [];
     const client = createAnalyticsClient({ setInterval() {}, setExcludedRoutes() {} }, SETTINGS, {
@@ -194,6 +193,7 @@ describe('the remote settings', () => {
     });
     const delays: number[] = [];
     client.onSplashDelay((d) => delays.push(d));
+    client.start();
     await settle();
     expect(delays).toEqual([expected]);
     expect(generators).toHaveLength(1);

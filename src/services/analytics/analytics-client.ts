@@ -44,7 +44,7 @@ class HttpAnalyticsClient implements AnalyticsClient {
   readonly networkSwitches: ReadonlyMap<string, boolean> = new Map();
 
   constructor(
-    readonly interstitialManager: PacedInterstitials,
+    private readonly interstitialManager: PacedInterstitials,
     private readonly settings: AnalyticsSettings,
     private readonly deps: AnalyticsClientDeps,
   ) {
@@ -184,30 +184,14 @@ function integerAt(values: Record<string, unknown>, key: string): number | undef
   return value;
 }
 
-let instance: AnalyticsClient | undefined;
-
 /**
- * Creates the process-wide client, which listens to the app lifecycle at once and, when analytics
- * is enabled, sends its first ping without waiting for it. Later calls return the same client.
+ * The app's client. It does nothing until `start`, which listens to the app lifecycle and, when
+ * analytics is enabled, sends the first ping without waiting for it.
  */
 export function createAnalyticsClient(
   manager: PacedInterstitials,
   settings: AnalyticsSettings,
   deps: AnalyticsClientDeps,
 ): AnalyticsClient {
-  if (instance !== undefined) return instance;
-  const client = new HttpAnalyticsClient(manager, settings, deps);
-  instance = client;
-  client.start();
-  return client;
-}
-
-/** The process-wide client, or undefined when start-up has not created it. */
-export function currentAnalyticsClient(): AnalyticsClient | undefined {
-  return instance;
-}
-
-/** For tests: forget the process-wide client. */
-export function resetAnalyticsClient(): void {
-  instance = undefined;
+  return new HttpAnalyticsClient(manager, settings, deps);
 }

@@ -1,4 +1,4 @@
-/** What the rest of the app uses of the process-wide analytics client. */
+/** What the rest of the app uses of its analytics client. */
 import type { AppLifecycleState } from '../../platform/lifecycle/types';
 
 export type { AppLifecycleState };
@@ -16,12 +16,18 @@ export interface AnalyticsClient {
   readonly isEnabled: boolean | undefined;
   /** Per-network switches; a missing entry counts as allowed. */
   readonly networkSwitches: ReadonlyMap<string, boolean>;
-  /** The interstitial manager the client was created with; campaigns replace its excluded routes. */
-  readonly interstitialManager: PacedInterstitials;
+  /** Starts listening to the app lifecycle and, when analytics is enabled, sends the first ping. */
+  start(): void;
   ping(): Promise<void>;
   onLifecycleChange(state: AppLifecycleState): void;
   reportInterstitialImpression(): Promise<void>;
   /** Subscribes the one listener of the splash delays the pings draw; returns its unsubscribe. */
   onSplashDelay(listener: (delayMs: number) => void): () => void;
   closeSplashDelays(): void;
+}
+
+declare module '../../shared/app-services' {
+  interface AppServices {
+    readonly analytics: AnalyticsClient;
+  }
 }

@@ -22,7 +22,7 @@ function setup(answer: unknown, routes: string[]) {
     projectId: '1509',
     http: http.createClient(),
     baseUrl: 'https://games.example.com',
-    analyticsClient: undefined,
+    interstitials: { setExcludedRoutes: () => {} },
     polling: {
       device: { androidId: () => 'a1b2', sdkLevel: async () => 34 },
       hashing,

@@ -15,9 +15,7 @@ function setup(projectId: string, respond?: () => HttpResponse) {
     projectId,
     http: http.createClient(),
     baseUrl: 'https://games.example.com',
-    analyticsClient: {
-      interstitialManager: { setInterval() {}, setExcludedRoutes: (routes) => excluded.push(routes) },
-    },
+    interstitials: { setExcludedRoutes: (routes) => excluded.push(routes) },
     polling: {
       device: {
         androidId: () => {

@@ -9,7 +9,7 @@ import type { HttpClient } from '../../platform/http/types';
 import type { Logs } from '../../platform/log/logs';
 import type { TickWorkers } from '../../platform/ticker/types';
 import { createStore, type Store } from '../../shared/store';
-import type { AnalyticsClient } from '../analytics/types';
+import type { PacedInterstitials } from '../analytics/types';
 import type { GamificationConfig } from './gamification-config';
 import { GamificationRepository } from './gamification-repository';
 import { GamificationTicker } from './gamification-ticker';
@@ -37,8 +37,8 @@ export interface GamificationControllerDeps {
   readonly projectId: string;
   readonly http: HttpClient;
   readonly baseUrl: string;
-  /** Through it the controller reaches the interstitial manager whose excluded routes it sets. */
-  readonly analyticsClient: Pick<AnalyticsClient, 'interstitialManager'> | undefined;
+  /** The interstitial manager, whose excluded routes are the current campaign's. */
+  readonly interstitials: Pick<PacedInterstitials, 'setExcludedRoutes'>;
   readonly polling?: CampaignPolling;
 }
 
@@ -78,7 +78,7 @@ export class GamificationController {
   async refresh(): Promise<void> {
     if (this.repository === undefined) throw new Error('This controller has no polling services');
     const config = await this.repository.getConfig();
-    this.deps.analyticsClient?.interstitialManager.setExcludedRoutes(config?.urlList ?? []);
+    this.deps.interstitials.setExcludedRoutes(config?.urlList ?? []);
     this.store.set(config === undefined ? GAMIFICATION_HIDDEN : { kind: 'GamificationShown', config });
   }
 
