@@ -45,6 +45,8 @@ module.exports = defineConfig([
       '.bench/**',
       'apps/*/downloaded_assets/**',
       'coverage/**',
+      // Expo's config lints every `*.web.*` file as code.
+      'tsconfig.web.json',
     ],
   },
   {
