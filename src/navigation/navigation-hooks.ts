@@ -33,7 +33,7 @@ export function getNavigationHookRegistry(): NavigationHookRegistry {
   return (registry ??= new NavigationHookRegistry());
 }
 
-export const NAVIGATION_ERROR_HINT_KEY = 'exception';
+const NAVIGATION_ERROR_HINT_KEY = 'exception';
 
 /** The text form of an activity in crash reports. */
 export function activityText(activity: ActivityConfig): string {
