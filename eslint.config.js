@@ -1,7 +1,9 @@
 // @ts-check
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // SDKs with native code crash on import under the web renderer: only the platform files that wrap
 // them may import them, so the web bundle never pulls them in.
@@ -54,7 +56,34 @@ module.exports = defineConfig([
       '.bench/**',
       'apps/*/downloaded_assets/**',
       'coverage/**',
+      // Expo's config lints every `*.web.*` file as code.
+      'tsconfig.web.json',
     ],
+  },
+  {
+    // Rules that read the types: each file is checked in its own platform's program (tsconfig.json
+    // refers to both).
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node's test runner reports a failed test itself; the promise it returns needs no handler.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
+    // Imports in one order, fixed by `eslint --fix`: side effects first (in their own order), then
+    // node's modules, packages, and our own modules, parents before siblings.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
   },
   {
     rules: {

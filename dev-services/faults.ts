@@ -163,7 +163,12 @@ export function faultText(fault: Fault): string {
       return `charset:${fault.charset}`;
     case 'slow':
       return `slow:${fault.delayMs}`;
-    default:
+    case 'normal':
+    case 'html':
+    case 'invalid-json':
+    case 'empty':
+    case 'never':
+    case 'reset':
       return fault.mode;
   }
 }

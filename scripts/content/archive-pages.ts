@@ -9,7 +9,7 @@ import type { AlbumEntry } from './catalogue-types';
 
 export type { ArchiveWords } from './archive-words';
 
-export type { AlbumEntry, BandMember, SongEntry } from './catalogue-types';
+export type { AlbumEntry } from './catalogue-types';
 
 /** The web view recognises its error page by this base name in the page URL. */
 export const ERROR_PAGE = 'webview_error_page.html';

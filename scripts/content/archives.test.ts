@@ -126,7 +126,9 @@ function checkArchivesOf(app: string, site: ArchiveSite) {
         if (fragment && !targetPage.ids.has(fragment)) return `points at #${fragment}, missing in ${name}`;
         return undefined;
       }
-      default:
+      // Links to system apps and to the web leave the archives: nothing of ours to check.
+      case 'external':
+      case 'web':
         return undefined;
     }
   }

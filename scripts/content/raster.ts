@@ -240,6 +240,10 @@ export function subtract(a: Shape, b: Shape): Shape {
   return { sdf: (x, y) => Math.max(a.sdf(x, y), -b.sdf(x, y)), box: a.box };
 }
 
+/**
+ * Where both shapes are.
+ * @public for the painters of app folders' art
+ */
 export function intersect(a: Shape, b: Shape): Shape {
   return {
     sdf: (x, y) => Math.max(a.sdf(x, y), b.sdf(x, y)),
@@ -252,7 +256,10 @@ export function intersect(a: Shape, b: Shape): Shape {
   };
 }
 
-/** The same shape moved by (dx, dy): shadows. */
+/**
+ * The same shape moved by (dx, dy): shadows.
+ * @public for the painters of app folders' art
+ */
 export function offset(shape: Shape, dx: number, dy: number): Shape {
   const { box } = shape;
   return {

@@ -5,7 +5,7 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { setDefaultBack } from '../platform/system-back/system-back.web';
+import { setDefaultBack } from '../platform/system-back/system-back';
 
 export function useStackBack(
   navigator: Pick<NavigationContainerRef<ParamListBase>, 'canGoBack' | 'goBack'>,

@@ -5,7 +5,7 @@
 import type { Argb, IconSpec, Insets, RoundedBorder, TextStyleSpec } from './style-types';
 import type { AppTheme, ColorScheme, IconThemeSpec, TextThemeSpec } from './theme/theme-types';
 
-export type { Argb, BorderSide, IconSpec, Insets, RoundedBorder, TextStyleSpec } from './style-types';
+export type { Argb, IconSpec, Insets, RoundedBorder, TextStyleSpec } from './style-types';
 
 /**
  * The leading control of an activity's app bar: "backButton", "drawer" (the drawer is attached),

@@ -36,7 +36,7 @@ declare module '../shared/app-services' {
   }
 }
 
-export const NAVIGATION_ERROR_HINT_KEY = 'exception';
+const NAVIGATION_ERROR_HINT_KEY = 'exception';
 
 /** The text form of an activity in crash reports. */
 export function activityText(activity: ActivityConfig): string {

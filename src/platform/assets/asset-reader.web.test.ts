@@ -3,6 +3,9 @@ import { assetUri } from '../asset-uri/asset-uri.web';
 import { createWebAssetReader } from './asset-reader.web';
 import { AssetNotFoundError } from './types';
 
+// jest resolves the Android files first; the preview's reader asks for the preview's asset paths.
+jest.mock('../asset-uri/asset-uri', () => jest.requireActual('../asset-uri/asset-uri.web'));
+
 const INDEX = 'downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html';
 
 function fakeFetch(status: number, body = '') {

@@ -13,7 +13,7 @@ export function preferredLocales(): readonly PlatformLocale[] {
 }
 
 /** The shell sets the root view's direction; the browser needs nothing more. */
-export function applyLayoutDirection(): void {}
+export function applyLayoutDirection(_rightToLeft: boolean): void {}
 
 /**
  * react-native-web resolves start and end (margins, paddings, positions) from the `dir` of the

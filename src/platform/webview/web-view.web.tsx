@@ -22,7 +22,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { pressBack } from '../system-back/system-back.web';
+import { pressBack } from '../system-back/system-back';
 import {
   absoluteUrl,
   ASSET_SANDBOX,

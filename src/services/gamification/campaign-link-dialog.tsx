@@ -14,9 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../config/app-config-context';
 import { useKeyboardCover } from '../../ui/keyboard-avoidance';
-import { CampaignPage, type CampaignPageProps, type CampaignPageRenderer } from './campaign-page';
+import { CampaignPage, type CampaignPageRenderer } from './campaign-page';
 
-export type { CampaignPageProps, CampaignPageRenderer };
+export type { CampaignPageRenderer };
 
 /** The renderer the dialogs use; without one they show `CampaignPage`. */
 export const CampaignPageContext = createContext<CampaignPageRenderer | null>(null);

@@ -1,7 +1,6 @@
 /** A campaign as the gamification service describes it, and the rules for reading its answer. */
 import type { Argb } from '../../config/records';
 
-export type GamificationType = 'banner' | 'icon';
 export type IconLocation = 'left' | 'right';
 
 export interface BannerCampaign {
