@@ -3,6 +3,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // SDKs with native code crash on import under the web renderer: only the platform files that wrap
 // them may import them, so the web bundle never pulls them in.
@@ -68,6 +69,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
+  },
+  {
+    // Imports in one order, fixed by `eslint --fix`: side effects first (in their own order), then
+    // node's modules, packages, and our own modules, parents before siblings.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
   },
   {
     rules: {
