@@ -130,9 +130,10 @@ class FrameSession {
     const top = this.frame.contentWindow;
     if (this.disposed || top === null || typeof started !== 'object' || started === null) return;
     const target = started as FrameWindow;
-    let ancestor: Window = target;
-    // Each step reads only `parent`, which every window may read of another.
-    while (ancestor !== top && ancestor.parent !== ancestor) ancestor = ancestor.parent;
+    let ancestor: Window | null = target;
+    // Each step reads only `parent`, which every window may read of another (null once a frame
+    // is gone).
+    while (ancestor !== null && ancestor !== top && ancestor.parent !== ancestor) ancestor = ancestor.parent;
     if (ancestor !== top || readDocument(target) === undefined) return;
     this.instrument(target, top);
     if (target === top) this.defineHandlers(top);
