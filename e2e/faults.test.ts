@@ -369,6 +369,91 @@ const SERVICES_PROBE_PAGE = `<!doctype html><title>Other apps</title><h1>Other a
 // ---------------------------------------------------------------------------------------------
 // The table
 
+// ---------------------------------------------------------------------------------------------
+// Pages that move on while they load, before their load event: each navigation is offered to the
+// link policy as any other, `window.open` loads in the view, and no page shows a dialog.
+
+/** A page of SONGS whose first script of its own runs while it loads. */
+const EARLY = `${SONGS}/lyrics/early.html`;
+const IN_APP_SONG = 'corvelv3://htmlarchive_1690208672_5c683bf46b/lyrics/zinnia.html';
+
+/**
+ * Serves at EARLY the song page as the preview's server sends it, with `script` first in its head.
+ * The page reaches the view through a tap on a link of the SONGS list.
+ */
+async function openEarlyPage(page: Page, script: string): Promise<void> {
+  await page.context().route(`${APP_ORIGIN}${EARLY}`, async (route) => {
+    const served = await route.fetch({ url: `${APP_ORIGIN}${SONG}` });
+    const body = (await served.text()).replace('<head>', `<head><script>${script}</script>`);
+    await route.fulfill({ response: served, body });
+  });
+  await tapLinkInSongs(page, 'lyrics/early.html');
+}
+
+/** The app's own window records what it hands to the system (the dialler, mail) instead of opening it. */
+const RECORD_LAUNCHES = `if (window === window.top) {
+  window.launched = [];
+  window.open = (url) => { window.launched.push(String(url)); return null; };
+}`;
+const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+
+const EARLY_NAVIGATIONS: Row[] = [
+  {
+    name: 'a page that moves to an app link while it loads: the link opens its page on a screen of its own',
+    run: async ({ page }) => {
+      await openEarlyPage(page, `location.href = ${JSON.stringify(IN_APP_SONG)};`);
+      await page.getByLabel('Web view page').nth(1).waitFor();
+      const song = await shown(page, SONG);
+      assert.match(await song.locator('h1').innerText(), /Zinnia/);
+      await back(page);
+      await page.getByLabel('Web view page').nth(1).waitFor({ state: 'detached' });
+      await shown(page, EARLY);
+      await backToListThenLeave(page);
+    },
+  },
+  {
+    name: 'a page that dials while it loads: the dialler is offered once and the page stays',
+    init: RECORD_LAUNCHES,
+    run: async ({ page }) => {
+      await openEarlyPage(page, `location.href = 'tel:+15555550142';`);
+      await page.waitForFunction(() => (window as unknown as { launched: string[] }).launched.length > 0);
+      await shown(page, EARLY);
+      // The page has loaded: a second offer would have come before its load.
+      assert.deepEqual(await launched(page), ['tel:+15555550142']);
+      await backToListThenLeave(page);
+    },
+  },
+  {
+    name: 'window.open while a page loads: the page it names loads in the view, and back skips the opener',
+    run: async ({ page }) => {
+      await openEarlyPage(page, `window.open('zinnia.html');`);
+      const song = await shown(page, SONG);
+      assert.match(await song.locator('h1').innerText(), /Zinnia/);
+      assert.equal(page.context().pages().length, 1, 'no window over the app');
+      await backToListThenLeave(page);
+    },
+  },
+  {
+    name: 'alert, confirm and prompt, fifty times while a page loads: no dialog, cancel and null',
+    run: async ({ page }) => {
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.type());
+        void dialog.dismiss();
+      });
+      await openEarlyPage(
+        page,
+        `for (let i = 0; i < 50; i += 1) alert('Welcome ' + i);
+        document.documentElement.dataset.answers = confirm('Stay?') + ' ' + prompt('Your name?', 'x');`,
+      );
+      const early = await shown(page, EARLY);
+      assert.equal(await early.locator('html').getAttribute('data-answers'), 'false null');
+      assert.deepEqual(dialogs, [], 'no dialog showed');
+      await backToListThenLeave(page);
+    },
+  },
+];
+
 const ROWS: Row[] = [
   // The ping, in every mode of the services: the pacing keeps the values the app started with.
   pingRow('the ping answers 500', 'status:500'),
@@ -810,6 +895,8 @@ const ROWS: Row[] = [
       assert.equal(await backToDashboard(page), 2);
     },
   },
+
+  ...EARLY_NAVIGATIONS,
 ];
 
 // ---------------------------------------------------------------------------------------------

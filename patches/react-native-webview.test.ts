@@ -1,6 +1,7 @@
 /**
  * The patch of react-native-webview's Android side that npm ci applies (patch-package, postinstall):
- * it is in place in node_modules, and its navigation rule, plain Java, runs on the JVM.
+ * it is in place in node_modules (the navigation rule, the document-start script, the answers to a
+ * page's dialogs), and its navigation rule, plain Java, runs on the JVM.
  *
  *   node --import tsx --test patches/react-native-webview.test.ts
  */
@@ -26,6 +27,22 @@ describe('the patched WebView client', () => {
     assert.ok(decision > 0 && lock > decision, 'the scheme rule runs before the 250 ms wait');
     assert.match(client, /shouldOverrideUrlLoading\(view, url, request\.isForMainFrame\(\)\)/);
     assert.match(client, /event\.putBoolean\("isTopFrame", isMainFrame\)/);
+  });
+
+  it('answers every dialog of a page itself, so none shows: alert returns, confirm false, prompt null', () => {
+    const chrome = source('RNCWebChromeClient.java');
+    for (const [dialog, answer] of [
+      ['onJsAlert', 'confirm'],
+      ['onJsConfirm', 'cancel'],
+      ['onJsPrompt', 'cancel'],
+      ['onJsBeforeUnload', 'confirm'],
+    ]) {
+      assert.match(
+        chrome,
+        new RegExp(`public boolean ${dialog}\\([^)]*\\) \\{\\s*result\\.${answer}\\(\\);\\s*return true;`),
+        `${dialog} answers ${answer} and shows nothing`,
+      );
+    }
   });
 
   it("registers the script before content to run at every document's start", () => {

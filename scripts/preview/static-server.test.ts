@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { DOCUMENT_START_HOOK } from '../../src/platform/webview/frame-navigation';
 import { copyAssetFolder } from './export-web';
 import { startStaticServer, type StaticServer } from './static-server';
 
@@ -59,7 +60,17 @@ describe('preview static server', () => {
     const response = await get('/downloaded_assets/songs/a.html');
     assert.equal(response.status, 200);
     assert.match(response.headers.get('content-type') ?? '', /text\/html/);
-    assert.equal(await response.text(), '<p>a</p>');
+    assert.ok((await response.text()).endsWith('</script><p>a</p>'));
+  });
+
+  it("makes an archive page call the web view's hook first, and leaves the app's own page and other files as they are", async () => {
+    const page = await get('/downloaded_assets/songs/a.html');
+    const text = await page.text();
+    assert.match(text, new RegExp(`^<script>try\\{top\\.${DOCUMENT_START_HOOK}\\(window\\)`));
+    assert.ok(text.endsWith('</script><p>a</p>'), text);
+    assert.equal(Number(page.headers.get('content-length')), Buffer.byteLength(text));
+    assert.equal(await (await get('/index.html')).text(), '<html>app</html>');
+    assert.equal(await (await get('/downloaded_assets/songs/f.txt')).text(), 'x');
   });
 
   it('answers an app route with the app, and a missing file with 404', async () => {
@@ -91,7 +102,7 @@ describe('preview static server', () => {
   }
 
   it('serves a link that stays inside the export', async () => {
-    assert.equal(await (await get('/downloaded_assets/songs/same.html')).text(), '<p>a</p>');
+    assert.ok((await (await get('/downloaded_assets/songs/same.html')).text()).endsWith('</script><p>a</p>'));
   });
 
   const folders = [

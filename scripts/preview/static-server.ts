@@ -7,11 +7,15 @@
  * vanishes or cannot be read). Each file goes out with the type Android's web view gives its
  * extension, so an archive's text, PDF, picture or sound shows as it would on the phone, and the
  * browser may not guess another (`nosniff`); only the preview's own pages may frame its pages.
+ * An archive's HTML page goes out with the call of the web view's document-start hook as its first
+ * script, so the view holds every navigation the page starts, as Android's WebView does.
  */
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import { ASSET_FOLDER, withDocumentStartHook } from '../../src/platform/webview/frame-navigation';
 
 /** By extension, the types Android's web view infers for asset files (its MIME map). */
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -133,12 +137,32 @@ export function startStaticServer(root: string, port = 0): Promise<StaticServer>
         return;
       }
     }
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    if (type.startsWith('text/html') && pathname.startsWith(`/${ASSET_FOLDER}/`)) {
+      fs.readFile(file, (error, bytes) => {
+        if (error !== null) {
+          answer(response, 500, 'The file could not be read');
+          return;
+        }
+        // Read byte for byte (the hook's call is ASCII), whatever the page's own encoding.
+        const body = Buffer.from(withDocumentStartHook(bytes.toString('latin1')), 'latin1');
+        response
+          .writeHead(200, {
+            ...SAFETY_HEADERS,
+            'Content-Type': type,
+            'Content-Length': body.length,
+            'Cache-Control': 'no-cache',
+          })
+          .end(body);
+      });
+      return;
+    }
     const stream = fs.createReadStream(file);
     stream.once('error', () => answer(response, 500, 'The file could not be read'));
     stream.once('open', () => {
       response.writeHead(200, {
         ...SAFETY_HEADERS,
-        'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Type': type,
         'Cache-Control': 'no-cache',
       });
       stream.pipe(response);

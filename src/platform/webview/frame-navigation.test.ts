@@ -8,6 +8,7 @@ import {
   refusesFraming,
   remoteScheme,
   shouldOffer,
+  withDocumentStartHook,
   type NavigateFacts,
 } from './frame-navigation';
 
@@ -174,5 +175,29 @@ describe('pages that refuse to be framed', () => {
     expect(refusesFraming(headers({ 'x-frame-options': 'sameorigin' }), `${ORIGIN}/x.html`, ORIGIN)).toBe(
       false,
     );
+  });
+});
+
+describe("an asset page's first script, the call of the document-start hook", () => {
+  const HOOK = /<script>try\{top\.__inAppWebViewDocumentStart\(window\)\}catch\(e\)\{\}[^<]*<\/script>/;
+  it.each([
+    ['at the start of a page without a doctype', '<p>a</p>', ''],
+    [
+      'after the doctype, so the page keeps its standards mode',
+      '<!DOCTYPE html>\n<p>a</p>',
+      '<!DOCTYPE html>',
+    ],
+    [
+      'after a comment and the doctype',
+      '<!-- saved --> <!doctype html><p>a</p>',
+      '<!-- saved --> <!doctype html>',
+    ],
+    ['after a byte order mark', '\uFEFF<!doctype html><p>a</p>', '\uFEFF<!doctype html>'],
+    ['after a byte order mark read as UTF-8 bytes', '\xEF\xBB\xBF<p>a</p>', '\xEF\xBB\xBF'],
+  ])('goes %s', (_, page, before) => {
+    const served = withDocumentStartHook(page);
+    const hook = HOOK.exec(served);
+    expect(hook?.index).toBe(before.length);
+    expect(served.slice(0, before.length) + served.slice(before.length + (hook?.[0].length ?? 0))).toBe(page);
   });
 });

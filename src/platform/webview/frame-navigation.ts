@@ -82,12 +82,39 @@ export function isOwnServer(url: string, origin: string): boolean {
 /**
  * The sandbox of every page the frame shows: a page keeps its scripts, forms and its own origin,
  * but neither it nor any frame inside it (a video embed of another origin, however deeply nested,
- * inherits the sandbox) may navigate the app's window, with or without a tap. A page of another
- * origin opens no windows over the app (the app's WebView has multiple windows off); the app's own
- * asset pages also keep their popups, dialogs and downloads.
+ * inherits the sandbox) may navigate the app's window, with or without a tap. No page opens a
+ * window over the app (the app's WebView has multiple windows off: a page of the app's origin
+ * finds a `window.open` that loads in the view). No page shows a dialog: `alert` returns at once,
+ * `confirm` answers false and `prompt` null, as on Android, where the app answers them so too.
+ * The app's own asset pages also keep their downloads.
  */
 export const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
-export const ASSET_SANDBOX = `${OTHER_ORIGIN_SANDBOX} allow-popups allow-modals allow-downloads`;
+export const ASSET_SANDBOX = `${OTHER_ORIGIN_SANDBOX} allow-downloads`;
+
+/**
+ * The function of the app's window that an asset page calls as its first script, before any of
+ * its own (the preview's server writes the call into every asset page it serves): the view then
+ * holds the page's navigations from its first byte, as Android's WebView offers every one.
+ */
+export const DOCUMENT_START_HOOK = '__inAppWebViewDocumentStart';
+
+const DOCUMENT_START_TAG =
+  `<script>try{top.${DOCUMENT_START_HOOK}(window)}catch(e){}` +
+  'document.currentScript&&document.currentScript.remove()</script>';
+
+/** A byte order mark, as text or as UTF-8 bytes read one to a character. */
+const BOM = /^(?:\uFEFF|\xEF\xBB\xBF)?/;
+
+/**
+ * An asset page as the preview serves it: the call of the document-start hook first, after the
+ * byte order mark and the doctype (before it, the page would be read in quirks mode).
+ */
+export function withDocumentStartHook(html: string): string {
+  const bom = BOM.exec(html)?.[0] ?? '';
+  const doctype = /^\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i.exec(html.slice(bom.length));
+  const at = bom.length + (doctype?.[0].length ?? 0);
+  return html.slice(0, at) + DOCUMENT_START_TAG + html.slice(at);
+}
 
 /**
  * How a page of another origin is reached: over the network (http, https, and data pages, which

@@ -57,6 +57,11 @@ export class SessionHistory {
     return this.targetOf(steps) !== undefined;
   }
 
+  /** The move the next commit is expected to be, if one was said. */
+  get expected(): PendingMove | undefined {
+    return this.pending;
+  }
+
   /** Says what the next commit is: without it, a commit of a new URL is a new entry. */
   expect(move: PendingMove): void {
     this.pending = move;

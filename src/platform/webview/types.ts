@@ -1,6 +1,8 @@
 /**
  * The in-app web view: what a screen gives it and what it reports back. The Android app runs it on
- * the system WebView, the preview on an iframe; both behave alike for the screens.
+ * the system WebView, the preview on an iframe; both behave alike for the screens. On both, a
+ * page's `window.open` loads in the view as a navigation of the page, and a page shows no dialog:
+ * `alert` returns at once, `confirm` answers false, `prompt` null.
  */
 
 /** The answer to a navigation the page asked for. */

@@ -147,6 +147,14 @@ describe('the Android web view', () => {
     },
   );
 
+  it("loads a page's window.open in the view, offered as any navigation: no second window, none refused for want of a tap", () => {
+    mount(() => 'allow');
+    expect(nativeView()!.props).toMatchObject({
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: true,
+    });
+  });
+
   it('lets a navigation load when deciding it fails', () => {
     mount((url) => {
       if (url === LIST) return 'allow';

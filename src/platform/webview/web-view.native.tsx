@@ -210,7 +210,11 @@ export function InAppWebView(props: InAppWebViewProps) {
           style={styles.container}
           source={{ uri: load.uri, request: load.request } as { uri: string }}
           originWhitelist={EVERY_ORIGIN}
+          // A page's window.open loads in the view: without multiple windows the WebView navigates
+          // the page itself, offered as any navigation; one started by a script without a tap
+          // too, as a script's own navigation would be.
           setSupportMultipleWindows={false}
+          javaScriptCanOpenWindowsAutomatically
           javaScriptEnabled={settings.javaScriptEnabled}
           mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
           setBuiltInZoomControls={settings.supportZoom && settings.builtInZoomControls}

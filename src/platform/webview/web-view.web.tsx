@@ -1,21 +1,27 @@
 /**
  * The preview's web view, on an iframe. Asset pages are served from the app's own origin, so the
  * frame can watch them: every navigation they start (link taps, in nested frames too, form
- * submissions, script navigations the browser lets a page cancel) is held and offered to the
- * decision first, then carried out by replacing the frame's location. The frame's navigations
+ * submissions, script navigations the browser lets a page cancel, `window.open`, which loads in the
+ * view) is held and offered to the decision first, then carried out by replacing the frame's
+ * location. The watch starts with the page's first script: the preview's server makes every asset
+ * page call the view's document-start hook (DOCUMENT_START_HOOK) before its own scripts, so an
+ * inline script that moves on while the page still loads is offered too. The frame's navigations
  * therefore never join the browser's history: the view keeps a back history of its own, as the
  * app's WebView does. Remote pages are checked first and report a load error when they cannot be
  * reached or refuse to be framed (asked with HEAD requests, so the page itself is fetched once, by
  * the frame); the browser does not let the frame watch inside them. Every page is shown sandboxed:
  * it keeps its scripts and forms, but neither it nor a frame inside it, however deeply nested, can
- * navigate the app's window, and a page of another origin opens no windows over the app. Of the app's own origin only the asset folder is shown;
+ * navigate the app's window, no page opens windows over the app, and no page shows a dialog
+ * (alert, confirm and prompt answer at once, as on Android). Of the app's own origin only the
+ * asset folder is shown;
  * any other page there (the app itself, reached by a link that climbs out of an archive, or under
  * another name of the machine) is a load error, as it is on Android.
  *
  * A page that moves on by script without a tap leaves an entry that back skips (see
  * SessionHistory). Escape pressed in a page (which holds the focus after a tap) is the system back.
  *
- * Script handlers are defined on the window of a same-origin page once it has loaded. A page of
+ * Script handlers are defined on the window of an asset page at its start (of any other page of
+ * the app's origin, once it has loaded). A page of
  * another origin cannot be given them: it calls one with
  * `parent.postMessage({ handler: name, args }, '*')`, which the view takes from its own frame only.
  */
@@ -26,6 +32,7 @@ import { pressBack } from '../system-back/system-back';
 import {
   absoluteUrl,
   ASSET_SANDBOX,
+  DOCUMENT_START_HOOK,
   assetUrl,
   framePlace,
   isAssetUrl,
@@ -80,6 +87,17 @@ function asDocumentEntry(data: unknown): DocumentEntry | undefined {
   return typeof data === 'object' && data !== null && 'doc' in data ? (data as DocumentEntry) : undefined;
 }
 
+/** The views on screen, told of each asset document that starts in any of them. */
+const sessions = new Set<FrameSession>();
+
+function installDocumentStartHook(): void {
+  const globals = window as unknown as Record<string, unknown>;
+  if (typeof globals[DOCUMENT_START_HOOK] === 'function') return;
+  globals[DOCUMENT_START_HOOK] = (started: unknown) => {
+    for (const session of sessions) session.documentStarted(started);
+  };
+}
+
 class FrameSession {
   private readonly history = new SessionHistory();
   private readonly origin = window.location.origin;
@@ -99,6 +117,26 @@ class FrameSession {
   ) {
     frame.addEventListener('load', this.onFrameLoad);
     window.addEventListener('message', this.onMessage);
+    installDocumentStartHook();
+    sessions.add(this);
+  }
+
+  /**
+   * A document of the app's origin called the hook as its first script. When it is the view's
+   * page, or a frame inside it, its navigations are held from now on; the view's page gets the
+   * script handlers too.
+   */
+  documentStarted(started: unknown): void {
+    const top = this.frame.contentWindow;
+    if (this.disposed || top === null || typeof started !== 'object' || started === null) return;
+    const target = started as FrameWindow;
+    let ancestor: Window | null = target;
+    // Each step reads only `parent`, which every window may read of another (null once a frame
+    // is gone).
+    while (ancestor !== null && ancestor !== top && ancestor.parent !== ancestor) ancestor = ancestor.parent;
+    if (ancestor !== top || readDocument(target) === undefined) return;
+    this.instrument(target, top);
+    if (target === top) this.defineHandlers(top);
   }
 
   readonly controller = {
@@ -128,6 +166,7 @@ class FrameSession {
 
   dispose(): void {
     this.disposed = true;
+    sessions.delete(this);
     this.frame.removeEventListener('load', this.onFrameLoad);
     window.removeEventListener('message', this.onMessage);
   }
@@ -390,10 +429,12 @@ class FrameSession {
       });
     }
 
-    // Without multiple windows, a page's window.open loads in the view.
+    // Without multiple windows, a page's window.open loads in the view; one that no tap started
+    // leaves an entry that back skips, as a script navigation does.
     target.open = (address?: string | URL) => {
       if (address !== undefined && String(address) !== '') {
-        void this.offer(new URL(address, doc.baseURI).href, top, 'push');
+        const byScript = !(this.touched.has(doc) || this.touched.has(top.document));
+        void this.offer(absoluteUrl(String(address), doc.baseURI), top, 'push', undefined, byScript);
       }
       return null;
     };
@@ -429,8 +470,11 @@ class FrameSession {
     byScript = false,
   ): Promise<void> {
     if (this.decide(url) !== 'allow' || this.disposed) return;
+    // A page that moves on before it has loaded never became an entry: the move that brought it
+    // brings the next page instead (a browser replaces a page that is still loading, too).
+    const stillLoading = this.awaitingLoad !== undefined ? this.history.expected : undefined;
     const move: PendingMove =
-      kind === 'replace' ? { kind: 'replace' } : { kind: 'push', leftByScript: byScript };
+      stillLoading ?? (kind === 'replace' ? { kind: 'replace' } : { kind: 'push', leftByScript: byScript });
     if (destination !== this.frame.contentWindow) {
       // A frame inside the page may not show the app's origin outside the assets either.
       if (framePlace(url, this.origin) === 'outside-assets') this.replaceLocation(destination, 'about:blank');
