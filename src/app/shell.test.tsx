@@ -90,9 +90,12 @@ describe('the shell', () => {
     expect(asked).toEqual([ROUTES.songs]);
   });
 
-  it('opens the initial route for a launch route that is not in the table', async () => {
+  it('opens the initial route for a launch route that is not in the table, saying so', async () => {
+    const developer = jest.spyOn(console, 'debug').mockImplementation(() => {});
     await renderApp(testConfig(), '/nowhere');
     expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
+    expect(developer).toHaveBeenCalledWith('No route "/nowhere": opening the initial route');
+    developer.mockRestore();
   });
 
   it('ignores a pushed name that is not in the table, saying so in the developer log', async () => {
