@@ -67,8 +67,8 @@ export interface OpenAppOptions {
   readonly init?: readonly (string | (() => void))[];
   /** Called with the page before anything loads in it (to record its console, say). */
   readonly watch?: (page: Page) => void;
-  /** Routes of the context set before the app loads (remote pages served by the journey). */
-  readonly routes?: (context: BrowserContext) => Promise<unknown>;
+  /** Runs before the app loads: routes that serve remote pages, recorders of requests. */
+  readonly prepare?: (page: Page) => Promise<unknown>;
   /** The phone turned or in another language. */
   readonly context?: BrowserContextOptions;
   /** A page opened first, as a browser tab has one before the app: leaving the app returns to it. */
@@ -111,7 +111,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions): Promis
   if (options.clock === 'fake') await page.clock.install();
   else if (options.clock !== undefined) await page.clock.setFixedTime(options.clock);
   for (const script of options.init ?? []) await page.addInitScript(script);
-  await options.routes?.(context);
+  await options.prepare?.(page);
   if (options.from !== undefined) await page.goto(options.from);
 
   const path = options.path ?? '/';
