@@ -193,8 +193,11 @@ const rootCount = (page: Page, key: string, atLeast: number) =>
  */
 export const interstitialReady = (page: Page) => rootCount(page, 'testInterstitialsReady', 1);
 
-/** Waits until `count` pings have been answered and their answers applied (the first at start). */
-export const pingsApplied = (page: Page, count = 1) => rootCount(page, 'pingsAnswered', count);
+/**
+ * Waits until `count` pings (the first at start) have settled: answered and the answer applied,
+ * or failed.
+ */
+export const pingsSettled = (page: Page, count = 1) => rootCount(page, 'pingsSettled', count);
 
 /**
  * Waits until the drawer has settled, `open` or closed as asked (either, unasked): its slide over,
