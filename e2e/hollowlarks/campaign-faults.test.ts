@@ -9,6 +9,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { PHONE } from '../driver';
 import { eventually, FAST_CAMPAIGN_POLLS, openApp, resetServices, sharedBrowser } from '../harness';
 import {
   APP_UNDER_ANOTHER_NAME,
@@ -21,7 +22,7 @@ import {
 import { BANNER_TITLE, bannerCampaign, ICON_TITLE, iconCampaign, serveCampaign } from './campaigns';
 
 const PAGE = '/songbook';
-const VIEWPORT = { width: 412, height: 846 };
+const VIEWPORT = PHONE.viewport;
 const TITLE = BANNER_TITLE;
 
 const banner = (link: string, titleSize: number, textSize: number) =>
