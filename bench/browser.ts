@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { ROUTES } from '../apps/orvandine/app';
-import { newPhoneContext as newPhone, openApp } from '../e2e/driver';
+import { newPhoneContext as newPhone, openApp, PHONE } from '../e2e/driver';
 import { machineCodeBytes, readSnapshot, type HeapGraph, type HeapSnapshotFile } from './heap-snapshot';
 import { PROBE_SCRIPT, startTargetScript, type ProbeState, type Target } from './page-probe';
 import { median } from './table';
@@ -347,7 +347,7 @@ export interface LongTasks {
 }
 
 /** The same phone turned sideways: the dashboard's cards then overflow the screen several times. */
-const LANDSCAPE = { width: 846, height: 412 };
+const LANDSCAPE = { width: PHONE.viewport.height, height: PHONE.viewport.width };
 const WHEEL_STEP = 200;
 const WHEEL_STEPS = 10;
 

@@ -25,7 +25,11 @@ describe('accessibility of every screen, as an audit sees it', () => {
   for (const state of SCREENS) {
     it(`${state.name}: no serious or critical violation, no small target`, async () => {
       await resetServices();
-      const { page, context } = await openApp(browser(), { path: state.path });
+      const { page, context } = await openApp(browser(), {
+        path: state.path,
+        // The ping answers nothing: the app's own defaults hold, whatever a journey before set.
+        settings: {},
+      });
       await state.reach(page);
       await assertAccessible(page, state.name, unpinned);
       await context.close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { pingsApplied } from './driver';
+import { pingsSettled } from './driver';
 import { eventually, openApp, received, resetServices, sharedBrowser } from './harness';
 
 /** Makes every sampling draw of the page come out at `draw` (one error in ten is kept: below 0.1). */
@@ -16,7 +16,7 @@ describe('start-up in the preview', () => {
     assert.ok(await page.getByRole('heading').getByText('Orvandine Lyrics', { exact: true }).isVisible());
     assert.equal(await page.title(), 'Orvandine Lyrics');
     // Start-up's background work is done (the fonts are in by now) before the console is judged.
-    await pingsApplied(page);
+    await pingsSettled(page);
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -67,8 +67,8 @@ export interface OpenAppOptions {
   readonly init?: readonly (string | (() => void))[];
   /** Called with the page before anything loads in it (to record its console, say). */
   readonly watch?: (page: Page) => void;
-  /** Routes of the context set before the app loads (remote pages served by the journey). */
-  readonly routes?: (context: BrowserContext) => Promise<unknown>;
+  /** Runs before the app loads: routes that serve remote pages, recorders of requests. */
+  readonly prepare?: (page: Page) => Promise<unknown>;
   /** The phone turned or in another language. */
   readonly context?: BrowserContextOptions;
   /** A page opened first, as a browser tab has one before the app: leaving the app returns to it. */
@@ -111,7 +111,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions): Promis
   if (options.clock === 'fake') await page.clock.install();
   else if (options.clock !== undefined) await page.clock.setFixedTime(options.clock);
   for (const script of options.init ?? []) await page.addInitScript(script);
-  await options.routes?.(context);
+  await options.prepare?.(page);
   if (options.from !== undefined) await page.goto(options.from);
 
   const path = options.path ?? '/';
@@ -193,8 +193,11 @@ const rootCount = (page: Page, key: string, atLeast: number) =>
  */
 export const interstitialReady = (page: Page) => rootCount(page, 'testInterstitialsReady', 1);
 
-/** Waits until `count` pings have been answered and their answers applied (the first at start). */
-export const pingsApplied = (page: Page, count = 1) => rootCount(page, 'pingsAnswered', count);
+/**
+ * Waits until `count` pings (the first at start) have settled: answered and the answer applied,
+ * or failed.
+ */
+export const pingsSettled = (page: Page, count = 1) => rootCount(page, 'pingsSettled', count);
 
 /**
  * Waits until the drawer has settled, `open` or closed as asked (either, unasked): its slide over,

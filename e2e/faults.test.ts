@@ -31,7 +31,7 @@ import {
   setFaults,
   sharedBrowser,
 } from './harness';
-import { drawerSettled, pageLoaded, pingsApplied } from './driver';
+import { drawerSettled, pageLoaded, pingsSettled } from './driver';
 import {
   APP_UNDER_ANOTHER_NAME,
   assertNothingUnsafe,
@@ -97,8 +97,18 @@ interface Row {
 /** The page shown in the web view of the screen on top, by its path. */
 const shown = (page: Page, path: string): Promise<Frame> => webViewFrame(page, path);
 
-/** Waits until the ping the app sends at start is answered and its answer applied. */
-const firstPingDone = ({ page }: { page: Page }) => pingsApplied(page);
+/**
+ * Waits until the ping the app sends at start has settled: answered and its answer applied, or
+ * failed. A ping the services hold past the journey (`fault` never or slow) only until it is
+ * received: that is all there is of it by then.
+ */
+async function firstPingDone({ page }: { page: Page }, fault?: string): Promise<void> {
+  if (fault === 'never' || fault?.startsWith('slow:') === true) {
+    await eventually(async () => ((await received()).pings.length > 0 ? true : undefined), 'the first ping');
+  } else {
+    await pingsSettled(page);
+  }
+}
 
 /**
  * The interstitial switch and interval keep the values the app started with (on, 300000 ms):
@@ -139,7 +149,7 @@ const pingRow = (name: string, fault: string, settings: Record<string, unknown> 
   faults: { ping: fault },
   settings,
   run: async (app) => {
-    await firstPingDone(app);
+    await firstPingDone(app, fault);
     await pacingKept(app);
   },
 });

@@ -17,6 +17,8 @@ describe('text at 200 %', () => {
       await resetServices();
       const { page, context } = await openApp(browser(), {
         path: state.path,
+        // The ping answers nothing: the app's own defaults hold, whatever a journey before set.
+        settings: {},
         fontScale: LARGEST_FONT_SCALE,
       });
       await state.reach(page);

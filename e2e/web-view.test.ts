@@ -38,8 +38,8 @@ describe('the web view', () => {
   it('shows the spinner on OTHER APPS, then the error page when the store cannot be reached', async () => {
     const { page } = await openApp(browser(), {
       // Offline, slowly: the store's address fails after a moment, long enough to see the spinner.
-      routes: (context) =>
-        context.route(/^https:\/\/play\.google\.com\//, async (route) => {
+      prepare: (page) =>
+        page.context().route(/^https:\/\/play\.google\.com\//, async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 1500));
           await route.abort('internetdisconnected');
         }),

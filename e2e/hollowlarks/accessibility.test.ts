@@ -17,7 +17,12 @@ describe('Hollow Larks accessibility of every screen, as an audit sees it', () =
     it(`${state.name}: no serious or critical violation, no small target`, async () => {
       await resetServices();
       await serveCampaign(state.campaign ?? null);
-      const { page, context } = await openApp(browser(), { path: state.path, init: state.init });
+      const { page, context } = await openApp(browser(), {
+        path: state.path,
+        // The ping answers nothing: the app's own defaults hold, whatever a journey before set.
+        settings: {},
+        init: state.init,
+      });
       await state.reach(page);
       await assertAccessible(page, state.name);
       await context.close();

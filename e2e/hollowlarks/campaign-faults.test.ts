@@ -9,14 +9,8 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  APP_ORIGIN,
-  eventually,
-  FAST_CAMPAIGN_POLLS,
-  openPhonePage,
-  resetServices,
-  sharedBrowser,
-} from '../harness';
+import { PHONE } from '../driver';
+import { eventually, FAST_CAMPAIGN_POLLS, openApp, resetServices, sharedBrowser } from '../harness';
 import {
   APP_UNDER_ANOTHER_NAME,
   assertNothingUnsafe,
@@ -28,7 +22,7 @@ import {
 import { BANNER_TITLE, bannerCampaign, ICON_TITLE, iconCampaign, serveCampaign } from './campaigns';
 
 const PAGE = '/songbook';
-const VIEWPORT = { width: 412, height: 846 };
+const VIEWPORT = PHONE.viewport;
 const TITLE = BANNER_TITLE;
 
 const banner = (link: string, titleSize: number, textSize: number) =>
@@ -47,20 +41,22 @@ async function openWithCampaign(
   { shown = TITLE, setUp }: { shown?: string; setUp?: (page: Page) => Promise<void> } = {},
 ) {
   await serveCampaign(campaign);
-  const { page, errors } = await openPhonePage(browser);
   const requested: string[] = [];
-  page.context().on('request', (request) => {
-    if (SENDERS_HOSTS.includes(new URL(request.url()).hostname)) requested.push(request.url());
+  const { page, errors } = await openApp(browser, {
+    path: PAGE,
+    init: [FAST_CAMPAIGN_POLLS],
+    prepare: async (opened) => {
+      opened.context().on('request', (request) => {
+        if (SENDERS_HOSTS.includes(new URL(request.url()).hostname)) requested.push(request.url());
+      });
+      await opened
+        .context()
+        .route(/^https:\/\/(injected|popup|campaign-images)\.example\//, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<h1>Sender’s page</h1>' }),
+        );
+      await setUp?.(opened);
+    },
   });
-  await page
-    .context()
-    .route(/^https:\/\/(injected|popup|campaign-images)\.example\//, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1>Sender’s page</h1>' }),
-    );
-  await setUp?.(page);
-  await page.addInitScript(FAST_CAMPAIGN_POLLS);
-  await page.goto(new URL(PAGE, APP_ORIGIN).href);
-  await page.getByLabel('Web view page').waitFor({ timeout: 20000 });
   await page.getByText(shown, { exact: true }).waitFor({ timeout: 10000 });
   return { page, errors, requested };
 }

@@ -19,6 +19,8 @@ describe('Hollow Larks text at 200 %', () => {
       await serveCampaign(state.campaign ?? null);
       const { page, context } = await openApp(browser(), {
         path: state.path,
+        // The ping answers nothing: the app's own defaults hold, whatever a journey before set.
+        settings: {},
         init: state.init,
         fontScale: LARGEST_FONT_SCALE,
       });

@@ -5,7 +5,15 @@
  */
 import type { Page } from 'playwright-core';
 
-import { aboutPage, dashboard, searchButton, searchField, searchResults, webViewPage } from '../driver';
+import {
+  aboutPage,
+  dashboard,
+  openDrawer,
+  searchButton,
+  searchField,
+  searchResults,
+  webViewPage,
+} from '../driver';
 import { FAST_CAMPAIGN_POLLS } from '../harness';
 import { ERROR_PAGE, webViewFrame } from '../web-view-pages';
 import { BANNER_TITLE, bannerCampaign } from './campaigns';
@@ -38,6 +46,7 @@ const pageShown = (path: string) => (page: Page) => webViewFrame(page, path).the
 
 export const SCREENS: readonly ScreenState[] = [
   { name: 'the dashboard', path: '/', reach: (page) => dashboard(page).waitFor() },
+  { name: 'the dashboard with the drawer open', path: '/', reach: openDrawer },
   {
     name: 'the songbook with its index page',
     path: SONGBOOK,

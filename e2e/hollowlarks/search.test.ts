@@ -9,7 +9,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { interstitialReady, pingsApplied } from '../driver';
+import { interstitialReady, pingsSettled } from '../driver';
 import { openApp, resetServices, sharedBrowser } from '../harness';
 
 /** A word of Crossing the Fells' lyrics that no title has. */
@@ -58,7 +58,7 @@ async function openSongbook(browser: Browser, withKeyboard = false): Promise<Pag
   });
   // Start-up is over: the ads SDK has started and loaded its test interstitial, the ping is applied.
   await interstitialReady(page);
-  await pingsApplied(page);
+  await pingsSettled(page);
   return page;
 }
 

@@ -78,7 +78,8 @@ async function openApp(browser: Browser, path = '/'): Promise<{ page: Page; cont
   return openAppUnderTest(browser, {
     path,
     init: [RECORDERS],
-    routes: async (context) => {
+    prepare: async (page) => {
+      const context = page.context();
       // The remote page, served as the store would serve it.
       await context.route(/^https:\/\/play\.google\.com\//, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<h1>More from Fernvale Folk Media</h1>' }),

@@ -1,5 +1,5 @@
 /** The preview's drawer on Animated (the swipe's rules are in drawer-gesture.test.ts). */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -43,5 +43,23 @@ describe('the preview drawer', () => {
     expect(screen.getByText('SONGS', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SONGS' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Close navigation menu' })).toBeNull();
+  });
+
+  it('tells the page where it settled (closed, moving while it slides, open), as the journeys wait on it', () => {
+    const root = { dataset: {} as Record<string, string | undefined> };
+    const global = globalThis as { document?: unknown };
+    global.document = { documentElement: root, activeElement: null, body: null };
+    jest.useFakeTimers();
+    try {
+      render(<Page />);
+      expect(root.dataset.drawer).toBe('closed');
+      fireEvent.press(screen.getByText('open'));
+      expect(root.dataset.drawer).toBe('moving');
+      act(() => jest.advanceTimersByTime(300));
+      expect(root.dataset.drawer).toBe('open');
+    } finally {
+      jest.useRealTimers();
+      delete global.document;
+    }
   });
 });

@@ -19,22 +19,25 @@ export const createHttpClient: HttpClientFactory = () => {
 };
 
 /**
- * Counts the analytics pings answered, on the page's root element (`data-pings-answered`), once
- * the app has had its turn with the answer (a task later): what a journey waits on before it
- * relies on the remote settings.
+ * Counts the analytics pings settled (answered or failed), on the page's root element
+ * (`data-pings-settled`), once the app has had its turn with the outcome (a task later): what a
+ * journey waits on before it relies on the remote settings.
  */
-let pingsAnswered = 0;
+let pingsSettled = 0;
 function countingPings(client: HttpClient, analyticsHost: string): HttpClient {
+  const settled = () =>
+    setTimeout(() => {
+      pingsSettled += 1;
+      document.documentElement.dataset.pingsSettled = String(pingsSettled);
+    }, 0);
   return {
     get: async (url) => {
-      const response = await client.get(url);
-      if (isPing(url, analyticsHost) && typeof document !== 'undefined') {
-        setTimeout(() => {
-          pingsAnswered += 1;
-          document.documentElement.dataset.pingsAnswered = String(pingsAnswered);
-        }, 0);
+      if (!isPing(url, analyticsHost) || typeof document === 'undefined') return client.get(url);
+      try {
+        return await client.get(url);
+      } finally {
+        settled();
       }
-      return response;
     },
     post: (url, body, headers) => client.post(url, body, headers),
     close: () => client.close(),
