@@ -73,15 +73,22 @@ describe('ping', () => {
     assert.deepEqual(pings[0]?.query, { _v: '3', a: APP_KEY, l: '1', f: '0', _cb: '1767607200000' });
   });
 
-  it('answers the settings it was started with', async () => {
+  it('answers the settings it was started with, and again after a reset', async () => {
     const other = await startDevServices({
       port: 0,
       signingKey: SIGNING_KEY,
+      controlToken: TOKEN,
       settings: { isEnabled: false },
     });
     try {
-      const response = await fetch(`${other.origin}/v3/ping/${pingQuery}`);
-      assert.deepEqual(await response.json(), { isEnabled: false });
+      const ping = async () => (await fetch(`${other.origin}/v3/ping/${pingQuery}`)).json();
+      assert.deepEqual(await ping(), { isEnabled: false });
+      const control = (path: string, method: string, body?: string) =>
+        fetch(`${other.origin}${path}`, { method, body, headers: controlHeaders(TOKEN) });
+      await control('/__settings', 'PUT', JSON.stringify({ interstitialDelay: 1 }));
+      assert.deepEqual(await ping(), { interstitialDelay: 1 });
+      await control('/__reset', 'POST');
+      assert.deepEqual(await ping(), { isEnabled: false });
     } finally {
       await other.close();
     }

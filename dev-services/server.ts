@@ -322,8 +322,11 @@ export async function startDevServices(options: DevServicesOptions = {}): Promis
   const controls: Record<string, Handler> = {
     'GET /__received': () => ({ body: received, note: 'received' }),
     'POST /__reset': () => {
+      // Back to how the services started: nothing received, no faults, the starting settings and campaign.
       received = emptyReceived();
       faults = {};
+      settings = options.settings ?? {};
+      campaign = options.campaign ?? null;
       return { body: {}, note: 'reset' };
     },
     'GET /__faults': () => ({ body: faultsBody(), note: 'faults' }),
