@@ -88,6 +88,28 @@ describe('the drawer on Android', () => {
     expect(commandsSent).toEqual([]);
   });
 
+  it('keeps opening on a scrim tap that comes before the slide ends (a hurried second tap on its button), and closes on one after', async () => {
+    render(<Page />);
+    fireEvent.press(screen.getByText('open'));
+    expect(nativeView().props.drawerLockMode).toBe('locked-open');
+    nativeDrawer.tapScrim();
+    await slide();
+    expect(reports).toEqual(['open']);
+    expect(nativeView().props.drawerLockMode).toBe('unlocked');
+    nativeDrawer.tapScrim();
+    expect(reports).toEqual(['open', 'closed']);
+    expect(commandsSent).toEqual(['openDrawer']);
+  });
+
+  it('unlocks as the app closes a drawer that is still opening', async () => {
+    render(<Page />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('close'));
+    expect(nativeView().props.drawerLockMode).toBe('unlocked');
+    await slide();
+    expect(commandsSent).toEqual(['openDrawer', 'closeDrawer']);
+  });
+
   it.each([
     ['the left of a left-to-right page: its start', 'left', 'ltr', 'left'],
     ['the right of a right-to-left page: its start', 'right', 'rtl', 'left'],

@@ -12,6 +12,10 @@
  *   the page's direction: the right side of a right-to-left page is its start.
  * - DrawerLayoutAndroid renders its navigation view from the start; the content is left out until
  *   the first opening or the first drag, with the drawer's own colour filling the panel meanwhile.
+ * - From the app's opening until the platform reports the drawer open, the lock mode is
+ *   "locked-open": DrawerLayout then closes only a peeking drawer on a scrim tap (closeDrawers with
+ *   peekingOnly), so a hurried second tap on the drawer button leaves it opening. The app's own
+ *   close (back, a row) unlocks it in the same pass that sends closeDrawer.
  */
 import { useEffect, useRef, useState } from 'react';
 import { DrawerLayoutAndroid } from 'react-native';
@@ -39,6 +43,9 @@ export function DrawerLayout({
   const [used, setUsed] = useState(open);
   // Set while rendering, so the content mounts in the pass that first opens the panel.
   if (open && !used) setUsed(true);
+  // Whether the platform has reported the drawer open since the app last asked for it open.
+  const [settled, setSettled] = useState(open);
+  if (!open && settled) setSettled(false);
 
   useEffect(() => {
     const wanted = open ? 'open' : 'closed';
@@ -54,11 +61,15 @@ export function DrawerLayout({
       drawerWidth={width}
       drawerPosition={drawerPosition(side, direction)}
       drawerBackgroundColor={background}
+      // Held open while it slides in at the app's asking: a second tap on the drawer button lands
+      // on the scrim before the panel covers the button, and would close the drawer again.
+      drawerLockMode={open && !settled ? 'locked-open' : 'unlocked'}
       onDrawerStateChanged={(state) => {
         if (state === 'Dragging') setUsed(true);
       }}
       onDrawerOpen={() => {
         headed.current = 'open';
+        setSettled(true);
         onOpen();
       }}
       onDrawerClose={() => {

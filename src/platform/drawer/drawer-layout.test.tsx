@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { settleAnimations } from '../../test/animations';
 import { DrawerLayout } from './drawer-layout';
 
 function Page() {
@@ -30,18 +31,29 @@ function Page() {
 }
 
 describe('the preview drawer', () => {
-  it('builds nothing for the first frame, opens over a scrim, and closes when the scrim is tapped', () => {
+  it('builds nothing for the first frame, opens over a scrim, and closes when the scrim is tapped', async () => {
     render(<Page />);
     expect(screen.queryByText('SONGS')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Close navigation menu' })).toBeNull();
 
     fireEvent.press(screen.getByText('open'));
     expect(screen.getByRole('button', { name: 'SONGS' })).toBeOnTheScreen();
+    await settleAnimations();
     fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' }));
 
     // Closed again: still built, so its list keeps its place, but out of reach and unannounced.
     expect(screen.getByText('SONGS', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SONGS' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Close navigation menu' })).toBeNull();
+  });
+
+  it('stays open on a scrim tap while it slides in (a hurried second tap on its button), and closes on one after', async () => {
+    render(<Page />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' }));
+    expect(screen.getByRole('button', { name: 'SONGS' })).toBeOnTheScreen();
+    await settleAnimations();
+    fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' }));
+    expect(screen.queryByRole('button', { name: 'SONGS' })).toBeNull();
   });
 });

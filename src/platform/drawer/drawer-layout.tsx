@@ -7,6 +7,7 @@
  * - Its content mounts on the first opening, or the first drag, and stays mounted after, so the
  *   list keeps its place and the first frame builds none of it.
  * - Closed, the panel lies beyond its edge, hidden from touch and from screen readers.
+ * - While it slides in, a tap on the scrim is ignored: it is the drawer button's second tap.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -49,6 +50,9 @@ export function DrawerLayout({
 
   // The panel starts where the state puts it; it slides only when the state changes.
   const placed = useRef(open);
+  // While the panel slides in, the scrim takes no tap: a second tap on the drawer button, given
+  // before the panel covers it, lands on the scrim and would close the drawer it just opened.
+  const opening = useRef(false);
   // Opened, the panel takes the focus, so the keyboard and a screen reader go on inside it;
   // closed, it gives the focus back to where it was, the button that opened it as a rule.
   const panel = useRef<View>(null);
@@ -68,7 +72,10 @@ export function DrawerLayout({
       if (target !== null && (now === null || inPanel === true)) target.focus();
     }
     const animation = slide(progress, open, reducedMotion);
-    animation.start();
+    opening.current = open;
+    animation.start(() => {
+      opening.current = false;
+    });
     return () => animation.stop();
   }, [open, progress, reducedMotion]);
 
@@ -131,7 +138,9 @@ export function DrawerLayout({
           accessibilityRole="button"
           accessibilityLabel="Close navigation menu"
           style={StyleSheet.absoluteFill}
-          onPress={onClose}
+          onPress={() => {
+            if (!opening.current) onClose();
+          }}
         />
       </Animated.View>
       <Animated.View
