@@ -16,6 +16,7 @@ import { systemBack } from '../../platform/system-back/system-back';
 import { Icon } from '../../ui/icon';
 import { toTextStyle } from '../../ui/theme-adapters';
 import { MAX_QUERY_LENGTH } from './search-limits';
+import { useJustShown } from '../../ui/second-tap';
 import { iconButtonTarget } from '../../ui/touch-target';
 import { useSearchMode } from './search-hooks';
 import type { QueryHandler, SearchModeState } from './search-states';
@@ -64,6 +65,8 @@ export function SearchBox({ mode, onQuery, theme }: SearchBoxProps) {
   }, [status, screenFocused, mode]);
 
   const attachField = useCallback((field: TextInput | null) => mode.focus.attach(field), [mode]);
+  // The box opens over the search action: a hurried second tap on the action lands on the box.
+  const justOpened = useJustShown(status === 'open');
 
   if (status !== 'open') return null;
 
@@ -78,10 +81,12 @@ export function SearchBox({ mode, onQuery, theme }: SearchBoxProps) {
     onQuery(next);
   };
   const submit = () => {
+    if (justOpened()) return;
     onQuery(text);
     mode.close();
   };
   const back = () => {
+    if (justOpened()) return;
     setText('');
     onQuery('');
     mode.close();
