@@ -12,6 +12,7 @@ import type { Argb } from '../../config/records';
 import type { AppTheme } from '../../config/theme/theme-types';
 import { primaryOnPage } from '../../config/theme/themes';
 import { useLayoutDirection } from '../../app/layout-direction';
+import { fieldTextStyle } from '../../platform/font-scale/font-scale';
 import { systemBack } from '../../platform/system-back/system-back';
 import { Icon } from '../../ui/icon';
 import { toTextStyle } from '../../ui/theme-adapters';
@@ -119,7 +120,7 @@ export function SearchBox({ mode, onQuery, theme }: SearchBoxProps) {
           cursorColor={toColorString(iconColor)}
           selectionHandleColor={toColorString(iconColor)}
           selectionColor={toColorString(withOpacity(iconColor, SELECTION_OPACITY))}
-          style={[toTextStyle(theme.textTheme.titleMedium), styles.input]}
+          style={[fieldTextStyle(toTextStyle(theme.textTheme.titleMedium)), styles.input]}
         />
         <BoxButton
           label="Search"
@@ -171,6 +172,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.3,
   },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, borderWidth: 0 },
-  input: { flex: 1, paddingVertical: 8 },
+  // No width of its own beyond its share: a browser's field would ask for twenty characters.
+  input: { flex: 1, minWidth: 0, paddingVertical: 8 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
