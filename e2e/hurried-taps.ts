@@ -21,9 +21,17 @@ export async function tapTwiceAtOnePoint(target: Locator, gapMs: number): Promis
     ({ x, y, gapMs: gap }) =>
       new Promise<void>((resolve) => {
         // Written out twice: a named helper would not survive the trip into the page.
-        (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
+        document
+          .elementFromPoint(x, y)
+          ?.dispatchEvent(
+            new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }),
+          );
         setTimeout(() => {
-          (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
+          document
+            .elementFromPoint(x, y)
+            ?.dispatchEvent(
+              new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }),
+            );
           resolve();
         }, gap);
       }),

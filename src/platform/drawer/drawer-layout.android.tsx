@@ -16,10 +16,14 @@
  *   "locked-open": DrawerLayout then closes only a peeking drawer on a scrim tap (closeDrawers with
  *   peekingOnly), so a hurried second tap on the drawer button leaves it opening. The app's own
  *   close (back, a row) unlocks it in the same pass that sends closeDrawer.
+ * - Opened, DrawerLayout hides the page from the accessibility services and tells them its state
+ *   changed; closed, it gives the page back but leaves TalkBack's focus where it fell, so the
+ *   binding puts it on the control that opened the drawer (`focusReturn`).
  */
 import { useEffect, useRef, useState } from 'react';
 import { DrawerLayoutAndroid } from 'react-native';
 
+import { moveAccessibilityFocus } from '../accessibility/accessibility-focus';
 import type { DrawerLayoutProps } from './types';
 
 /** DrawerLayoutAndroid's position for a screen side: "left" is the start edge, "right" the end. */
@@ -35,6 +39,7 @@ export function DrawerLayout({
   width,
   background,
   renderContent,
+  focusReturn,
   children,
 }: DrawerLayoutProps) {
   const drawer = useRef<DrawerLayoutAndroid>(null);
@@ -74,6 +79,7 @@ export function DrawerLayout({
       }}
       onDrawerClose={() => {
         headed.current = 'closed';
+        moveAccessibilityFocus(focusReturn?.());
         onClose();
       }}
       renderNavigationView={() => <>{used ? renderContent() : null}</>}

@@ -30,6 +30,10 @@ function Page() {
   );
 }
 
+const scrim = () => screen.getByRole('button', { name: 'Close navigation menu' });
+/** A tap this far from the screen's left edge (the layout fills the screen). */
+const tapAt = (pageX: number) => ({ nativeEvent: { pageX } });
+
 describe('the preview drawer', () => {
   it('builds nothing for the first frame, opens over a scrim, and closes when the scrim is tapped', async () => {
     render(<Page />);
@@ -39,7 +43,7 @@ describe('the preview drawer', () => {
     fireEvent.press(screen.getByText('open'));
     expect(screen.getByRole('button', { name: 'SONGS' })).toBeOnTheScreen();
     await settleAnimations();
-    fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' }));
+    fireEvent.press(scrim(), tapAt(24));
 
     // Closed again: still built, so its list keeps its place, but out of reach and unannounced.
     expect(screen.getByText('SONGS', { includeHiddenElements: true })).toBeTruthy();
@@ -47,13 +51,20 @@ describe('the preview drawer', () => {
     expect(screen.queryByRole('button', { name: 'Close navigation menu' })).toBeNull();
   });
 
-  it('stays open on a scrim tap while it slides in (a hurried second tap on its button), and closes on one after', async () => {
+  it('stays open on a scrim tap where it is arriving while it slides in (a hurried second tap on its button), and closes on one after', async () => {
     render(<Page />);
     fireEvent.press(screen.getByText('open'));
-    fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' }));
+    fireEvent.press(scrim(), tapAt(24));
     expect(screen.getByRole('button', { name: 'SONGS' })).toBeOnTheScreen();
     await settleAnimations();
-    fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' }));
+    fireEvent.press(scrim(), tapAt(24));
+    expect(screen.queryByRole('button', { name: 'SONGS' })).toBeNull();
+  });
+
+  it('closes on a scrim tap beside the place it is arriving at, while it slides in', () => {
+    render(<Page />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(scrim(), tapAt(360));
     expect(screen.queryByRole('button', { name: 'SONGS' })).toBeNull();
   });
 });

@@ -7,7 +7,8 @@
  * - Its content mounts on the first opening, or the first drag, and stays mounted after, so the
  *   list keeps its place and the first frame builds none of it.
  * - Closed, the panel lies beyond its edge, hidden from touch and from screen readers.
- * - While it slides in, a tap on the scrim is ignored: it is the drawer button's second tap.
+ * - While it slides in, a tap on the scrim where the panel is arriving is ignored: it is the
+ *   drawer button's second tap.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -50,12 +51,14 @@ export function DrawerLayout({
 
   // The panel starts where the state puts it; it slides only when the state changes.
   const placed = useRef(open);
-  // While the panel slides in, the scrim takes no tap: a second tap on the drawer button, given
-  // before the panel covers it, lands on the scrim and would close the drawer it just opened.
+  // While the panel slides in, the scrim takes no tap where the panel is arriving: a second tap
+  // on the drawer button, given before the panel covers it, lands there and would close the
+  // drawer it just opened. A tap on the scrim beside the panel's place closes it as ever.
   const opening = useRef(false);
   // Opened, the panel takes the focus, so the keyboard and a screen reader go on inside it;
   // closed, it gives the focus back to where it was, the button that opened it as a rule.
   const panel = useRef<View>(null);
+  const scrim = useRef<View>(null);
   const focusBefore = useRef<FocusTarget | null>(null);
   useEffect(() => {
     if (placed.current === open) return undefined;
@@ -67,9 +70,13 @@ export function DrawerLayout({
       const target = focusBefore.current;
       focusBefore.current = null;
       const now = focusedElement();
-      const inPanel =
-        now !== null && (panel.current as unknown as Partial<Node>).contains?.(now as unknown as Node);
-      if (target !== null && (now === null || inPanel === true)) target.focus();
+      // Inside the drawer: in its panel, or on the scrim a tap closed it with.
+      const inDrawer = [panel.current, scrim.current].some(
+        (part) =>
+          now !== null &&
+          (part as unknown as Partial<Node> | null)?.contains?.(now as unknown as Node) === true,
+      );
+      if (target !== null && (now === null || inDrawer)) target.focus();
     }
     const animation = slide(progress, open, reducedMotion);
     opening.current = open;
@@ -129,6 +136,7 @@ export function DrawerLayout({
         {children}
       </View>
       <Animated.View
+        ref={scrim}
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -138,8 +146,11 @@ export function DrawerLayout({
           accessibilityRole="button"
           accessibilityLabel="Close navigation menu"
           style={StyleSheet.absoluteFill}
-          onPress={() => {
-            if (!opening.current) onClose();
+          onPress={(event) => {
+            // Where the panel is arriving, the tap is the button's second; beside it, a close.
+            const { pageX } = event.nativeEvent;
+            const fromEdge = side === 'left' ? pageX - frame.x : frame.x + frame.width - pageX;
+            if (!opening.current || fromEdge > width) onClose();
           }}
         />
       </Animated.View>
