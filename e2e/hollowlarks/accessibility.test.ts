@@ -3,6 +3,7 @@
  * violations fail) and 48 × 48 targets on each screen and state a reader meets, the campaign's
  * banner and dialog among them.
  */
+import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -118,4 +119,49 @@ describe('Hollow Larks accessibility of every screen, as an audit sees it', () =
       await page.context().close();
     });
   }
+});
+
+describe('Hollow Larks: what opens over the page takes the focus, and gives it back', () => {
+  const browser = sharedBrowser();
+
+  it("the campaign's dialog hides the page under it and holds the focus while it is open", async () => {
+    await resetServices();
+    await serveCampaign(bannerCampaign([SONGBOOK], 'https://campaigns.example/tonight'));
+    const { page } = await openPhonePage(browser());
+    await page.addInitScript(FAST_CAMPAIGN_POLLS);
+    await page.goto(new URL(SONGBOOK, APP_ORIGIN).href);
+    await bannerShown(page);
+    await page.getByRole('button', { name: 'SHOW ME' }).click();
+    await page.getByRole('dialog', { name: 'Campaign' }).waitFor();
+    // The page's own controls are out of the tree a screen reader walks.
+    assert.equal(await page.getByRole('button', { name: 'Search', exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Show menu' }).count(), 0);
+    await page.waitForFunction(() =>
+      document.querySelector('[role="dialog"]')?.contains(document.activeElement),
+    );
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Campaign' }).waitFor({ state: 'detached' });
+    // The banner that opened it went with the campaign; the page is in reach again.
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByPlaceholder('Search').waitFor();
+    await serveCampaign(null);
+    await page.context().close();
+  });
+
+  it('the overflow menu takes the focus as it opens and gives it back to its button as it closes', async () => {
+    await resetServices();
+    await serveCampaign(null);
+    const { page } = await openPhonePage(browser());
+    await page.goto(APP_ORIGIN);
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem').first().waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[role="menu"], [role="menuitem"]') != null,
+    );
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Show menu');
+    await page.context().close();
+  });
 });
