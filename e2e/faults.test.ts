@@ -41,6 +41,7 @@ import {
   TAKEOVER_PAGE,
   tryTakeover,
 } from './hostile-pages';
+import { TAP_GAPS_MS, tapTwiceAtOnePoint } from './hurried-taps';
 import {
   back,
   dashboardCard,
@@ -907,6 +908,19 @@ const ROWS: Row[] = [
   },
 
   ...EARLY_NAVIGATIONS,
+
+  // -------------------------------------------------------------------------------------------
+  // Controls tapped again while what they open still moves in: a second tap at the same point,
+  // which lands on whatever the first one opened, leaves it open.
+  ...TAP_GAPS_MS.map((gap): Row => ({
+    name: `the drawer button tapped twice ${gap} ms apart: the drawer stays open`,
+    run: async ({ page }) => {
+      await tapTwiceAtOnePoint(page.getByRole('button', { name: 'Open navigation menu' }), gap);
+      // A drawer closed by the second tap has slid away by now and cannot be tapped.
+      await page.getByTestId('drawer-row').filter({ hasText: 'ALBUMS' }).click({ timeout: 3000 });
+      await onePageScreenThenBack(page);
+    },
+  })),
 ];
 
 // ---------------------------------------------------------------------------------------------

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { PHONE } from '../driver';
 import { eventually, FAST_CAMPAIGN_POLLS, openApp, resetServices, sharedBrowser } from '../harness';
@@ -19,6 +19,7 @@ import {
   serveTakeoverPage,
   tryTakeover,
 } from '../hostile-pages';
+import { TAP_GAPS_MS, tapTwiceAtOnePoint } from '../hurried-taps';
 import { BANNER_TITLE, bannerCampaign, ICON_TITLE, iconCampaign, serveCampaign } from './campaigns';
 
 const PAGE = '/songbook';
@@ -127,6 +128,39 @@ const sizes = (name: string, size: number) => ({
 
 const ONCE_LINK = 'https://campaigns.example/once';
 
+const TAPS_LINK = 'https://campaigns.example/taps';
+
+/** A campaign's control tapped twice `gap` ms apart: its dialog opens and stays open. */
+const tappedTwice = (
+  control: string,
+  campaign: object,
+  shown: string,
+  gap: number,
+  target: (page: Page) => Locator,
+): CampaignRow => ({
+  name: `${control} of a campaign tapped twice ${gap} ms apart: its dialog stays open`,
+  campaign,
+  shown,
+  setUp: async (page) => {
+    await page
+      .context()
+      .route(TAPS_LINK, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1 id="promo">Promo</h1>' }),
+      );
+  },
+  run: async (page) => {
+    await tapTwiceAtOnePoint(target(page), gap);
+    // A dialog closed by the second tap never shows its page.
+    const frame = await eventually(
+      async () => page.frames().find((f) => f.url() === TAPS_LINK),
+      'the campaign page',
+    );
+    await frame.locator('#promo').waitFor();
+    assert.equal(await page.getByLabel('Close campaign').count(), 1, 'the dialog is open');
+    await closeDialog(page);
+  },
+});
+
 type CampaignRow = {
   name: string;
   campaign: object;
@@ -222,6 +256,22 @@ const ROWS: CampaignRow[] = [
   sizes('absurd (1e308)', 1e308),
   sizes('negative', -40),
   sizes('zero', 0),
+
+  // Controls tapped again while what they open still moves in: the campaign's control tapped
+  // twice at one point, the second tap landing on the dialog the first one opened.
+  ...TAP_GAPS_MS.flatMap((gap) => [
+    tappedTwice('the banner’s button', banner(TAPS_LINK, 18, 14), TITLE, gap, (page) =>
+      page.getByText('SHOW ME', { exact: true }),
+    ),
+
+    tappedTwice(
+      'the icon',
+      iconCampaign([PAGE], 'https://campaign-images.example/star.png', TAPS_LINK),
+      ICON_TITLE,
+      gap,
+      (page) => page.getByRole('button', { name: 'Open campaign' }),
+    ),
+  ]),
 ];
 
 describe('the campaign rows of the fault table', () => {

@@ -11,6 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { interstitialReady, pingsSettled } from '../driver';
 import { openApp, resetServices, sharedBrowser } from '../harness';
+import { TAP_GAPS_MS, tapTwiceAtOnePoint } from '../hurried-taps';
 
 /** A word of Crossing the Fells' lyrics that no title has. */
 const LYRIC_WORD = 'cairn';
@@ -247,4 +248,19 @@ describe('Hollow Larks archive search', () => {
     assert.equal(await page.getByTestId('search-results').count(), 0);
     await page.context().close();
   });
+
+  // Controls tapped again while what they open still moves in: the search action tapped twice at
+  // one point, the second tap landing on the box the first one opened.
+  for (const gap of TAP_GAPS_MS) {
+    it(`the search action tapped twice ${gap} ms apart: the box stays open, its field focused`, async () => {
+      const page = await openSongbook(browser());
+      await tapTwiceAtOnePoint(page.getByRole('button', { name: 'Search', exact: true }), gap);
+      const field = page.getByPlaceholder('Search');
+      await field.waitFor({ timeout: 3000 });
+      await page.keyboard.type(LYRIC_WORD);
+      await page.getByTestId('search-results').getByText(SONG_TITLE, { exact: true }).waitFor();
+      assert.equal(await field.inputValue(), LYRIC_WORD);
+      await page.context().close();
+    });
+  }
 });

@@ -128,10 +128,24 @@ function PageShell({
   const slots = usePageSlots();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const close = useCallback(() => setDrawerOpen(false), []);
+  // The control that opened the drawer gets the screen reader's focus back when it closes, unless
+  // a row of the drawer moved on.
+  const opener = useRef<unknown>(undefined);
   const control = useMemo<DrawerControl>(
-    () => ({ isOpen: drawerOpen, open: () => setDrawerOpen(true), close }),
+    () => ({
+      isOpen: drawerOpen,
+      open: (press) => {
+        opener.current = press?.currentTarget;
+        setDrawerOpen(true);
+      },
+      close,
+    }),
     [drawerOpen, close],
   );
+  const closeForRow = useCallback(() => {
+    opener.current = undefined;
+    close();
+  }, [close]);
   const hasDrawer = activity.navigationKind === 'drawer';
   const placement = useDrawerPlacement();
   const drawerTheme = useDrawerTheme(config.drawer, theme);
@@ -162,7 +176,8 @@ function PageShell({
         direction={placement.direction}
         width={DRAWER_WIDTH}
         background={toColorString(drawerTheme.canvasColor)}
-        renderContent={() => <AppDrawer drawer={config.drawer} surrounding={theme} close={control.close} />}
+        focusReturn={() => opener.current}
+        renderContent={() => <AppDrawer drawer={config.drawer} surrounding={theme} close={closeForRow} />}
       >
         {page}
       </DrawerLayout>

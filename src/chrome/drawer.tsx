@@ -4,7 +4,14 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,7 +32,8 @@ const HEADER_HEIGHT = 160;
 /** Opens and closes the drawer of the page it is read in; undefined on pages without one. */
 export interface DrawerControl {
   readonly isOpen: boolean;
-  open(): void;
+  /** `press`: the tap on the control that opens it, which gets the focus back as it closes. */
+  open(press?: GestureResponderEvent): void;
   close(): void;
 }
 

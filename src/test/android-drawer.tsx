@@ -13,6 +13,7 @@ interface NativeDrawerProps extends ViewProps {
   drawerPosition?: 'left' | 'right';
   drawerWidth?: number;
   drawerBackgroundColor?: string;
+  drawerLockMode?: 'unlocked' | 'locked-closed' | 'locked-open';
   onDrawerOpen?(): void;
   onDrawerClose?(): void;
   onDrawerStateChanged?(event: { nativeEvent: { drawerState: number } }): void;
@@ -70,8 +71,10 @@ export const nativeDrawer = {
       latest?.props.onDrawerOpen?.();
     });
   },
-  /** A tap on the scrim beside the open drawer. */
+  /** A tap on the scrim beside the drawer: DrawerLayout closes no drawer locked open. */
   tapScrim() {
-    act(() => latest?.props.onDrawerClose?.());
+    act(() => {
+      if (latest?.props.drawerLockMode !== 'locked-open') latest?.props.onDrawerClose?.();
+    });
   },
 };

@@ -5,7 +5,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { commandsSent, nativeDrawer } from '../../test/android-drawer';
 import { DrawerLayout } from './drawer-layout';
@@ -13,7 +13,11 @@ import type { DrawerLayoutProps } from './types';
 
 const reports: string[] = [];
 
-function Page({ side = 'left', direction = 'ltr' }: Partial<Pick<DrawerLayoutProps, 'side' | 'direction'>>) {
+function Page({
+  side = 'left',
+  direction = 'ltr',
+  focusReturn,
+}: Partial<Pick<DrawerLayoutProps, 'side' | 'direction' | 'focusReturn'>>) {
   const [open, setOpen] = useState(false);
   return (
     <DrawerLayout
@@ -30,6 +34,7 @@ function Page({ side = 'left', direction = 'ltr' }: Partial<Pick<DrawerLayoutPro
       direction={direction}
       width={304}
       background="#FFF1F7F5"
+      focusReturn={focusReturn}
       renderContent={() => <Text>drawer content</Text>}
     >
       <Pressable accessibilityRole="button" onPress={() => setOpen(true)}>
@@ -87,6 +92,51 @@ describe('the drawer on Android', () => {
     expect(reports).toEqual(['open', 'closed']);
     expect(commandsSent).toEqual([]);
   });
+
+  it('keeps opening on a scrim tap that comes before the slide ends (a hurried second tap on its button), and closes on one after', async () => {
+    render(<Page />);
+    fireEvent.press(screen.getByText('open'));
+    expect(nativeView().props.drawerLockMode).toBe('locked-open');
+    nativeDrawer.tapScrim();
+    await slide();
+    expect(reports).toEqual(['open']);
+    expect(nativeView().props.drawerLockMode).toBe('unlocked');
+    nativeDrawer.tapScrim();
+    expect(reports).toEqual(['open', 'closed']);
+    expect(commandsSent).toEqual(['openDrawer']);
+  });
+
+  it('unlocks as the app closes a drawer that is still opening', async () => {
+    render(<Page />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('close'));
+    expect(nativeView().props.drawerLockMode).toBe('unlocked');
+    await slide();
+    expect(commandsSent).toEqual(['openDrawer', 'closeDrawer']);
+  });
+
+  it.each([
+    ['a scrim tap', () => nativeDrawer.tapScrim()],
+    ['the app', () => fireEvent.press(screen.getByText('close'))],
+  ])(
+    'closed by %s, gives the screen reader’s focus to what opened it, and to nothing once that is gone',
+    async (_by, close) => {
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      const opener: { current: unknown } = { current: undefined };
+      render(<Page focusReturn={() => opener.current} />);
+      // A host view's instance, as the button's press event gives it.
+      const button = { viewName: 'the drawer button' };
+      for (const target of [button, undefined]) {
+        opener.current = target;
+        fireEvent.press(screen.getByText('open'));
+        await slide();
+        close();
+        await slide();
+      }
+      expect(focus.mock.calls).toEqual([[button, 'focus']]);
+      focus.mockRestore();
+    },
+  );
 
   it.each([
     ['the left of a left-to-right page: its start', 'left', 'ltr', 'left'],

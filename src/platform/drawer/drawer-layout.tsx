@@ -7,6 +7,8 @@
  * - Its content mounts on the first opening, or the first drag, and stays mounted after, so the
  *   list keeps its place and the first frame builds none of it.
  * - Closed, the panel lies beyond its edge, hidden from touch and from screen readers.
+ * - While it slides in, a tap on the scrim where the panel is arriving is ignored: it is the
+ *   drawer button's second tap.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -31,10 +33,11 @@ const slide = (progress: Animated.Value, open: boolean, reducedMotion: boolean) 
     useNativeDriver: NATIVE_DRIVER,
   });
   return {
-    start: () => {
+    start: (ended?: () => void) => {
       reportDrawer('moving');
       animation.start(({ finished }) => {
         if (finished) reportDrawer(open ? 'open' : 'closed');
+        ended?.();
       });
     },
     stop: () => animation.stop(),
@@ -68,9 +71,14 @@ export function DrawerLayout({
   // The panel starts where the state puts it; it slides only when the state changes.
   const placed = useRef(open);
   useEffect(() => reportDrawer(placed.current ? 'open' : 'closed'), []);
+  // While the panel slides in, the scrim takes no tap where the panel is arriving: a second tap
+  // on the drawer button, given before the panel covers it, lands there and would close the
+  // drawer it just opened. A tap on the scrim beside the panel's place closes it as ever.
+  const opening = useRef(false);
   // Opened, the panel takes the focus, so the keyboard and a screen reader go on inside it;
   // closed, it gives the focus back to where it was, the button that opened it as a rule.
   const panel = useRef<View>(null);
+  const scrim = useRef<View>(null);
   const focusBefore = useRef<FocusTarget | null>(null);
   useEffect(() => {
     if (placed.current === open) return undefined;
@@ -82,12 +90,19 @@ export function DrawerLayout({
       const target = focusBefore.current;
       focusBefore.current = null;
       const now = focusedElement();
-      const inPanel =
-        now !== null && (panel.current as unknown as Partial<Node>).contains?.(now as unknown as Node);
-      if (target !== null && (now === null || inPanel === true)) target.focus();
+      // Inside the drawer: in its panel, or on the scrim a tap closed it with.
+      const inDrawer = [panel.current, scrim.current].some(
+        (part) =>
+          now !== null &&
+          (part as unknown as Partial<Node> | null)?.contains?.(now as unknown as Node) === true,
+      );
+      if (target !== null && (now === null || inDrawer)) target.focus();
     }
     const animation = slide(progress, open, reducedMotion);
-    animation.start();
+    opening.current = open;
+    animation.start(() => {
+      opening.current = false;
+    });
     return () => animation.stop();
   }, [open, progress, reducedMotion]);
 
@@ -142,6 +157,7 @@ export function DrawerLayout({
         {children}
       </View>
       <Animated.View
+        ref={scrim}
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -151,7 +167,12 @@ export function DrawerLayout({
           accessibilityRole="button"
           accessibilityLabel="Close navigation menu"
           style={StyleSheet.absoluteFill}
-          onPress={onClose}
+          onPress={(event) => {
+            // Where the panel is arriving, the tap is the button's second; beside it, a close.
+            const { pageX } = event.nativeEvent;
+            const fromEdge = side === 'left' ? pageX - frame.x : frame.x + frame.width - pageX;
+            if (!opening.current || fromEdge > width) onClose();
+          }}
         />
       </Animated.View>
       <Animated.View

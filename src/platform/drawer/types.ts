@@ -15,6 +15,11 @@ export interface DrawerLayoutProps {
   readonly background: string;
   /** The panel's content, built on the first opening and kept from then on. */
   renderContent(): ReactNode;
+  /**
+   * Where the screen reader's focus goes once the drawer has closed: the control that opened it,
+   * or nothing (undefined) when the drawer closed for another page.
+   */
+  focusReturn?(): unknown;
   /** The page under the panel. */
   readonly children: ReactNode;
 }

@@ -7,9 +7,10 @@
  * - draws text at it as Android does: every text grows with its box, but text that keeps its
  *   size at any scale (icons, `data-fixed-size`) does not, and text that grows only so far
  *   (`data-max-font-scale`) stops there.
- * `<html data-font-scale>` holds the scale in effect.
+ * `<html data-font-scale>` holds the scale in effect. A text field's text is not zoomed with
+ * its box (its padding keeps its size, as on Android): `fieldTextStyle` sets its size at the scale.
  */
-import { Dimensions } from 'react-native';
+import { Dimensions, type TextStyle } from 'react-native';
 
 import { parseFontScale } from '../../config/build-settings';
 import { buildSettings } from '../../config/settings';
@@ -34,8 +35,11 @@ function previewFontScale(): number {
   );
 }
 
+let scaleInEffect = 1;
+
 export function applyPreviewFontScale(): void {
   const scale = previewFontScale();
+  scaleInEffect = scale;
   document.documentElement.dataset.fontScale = String(scale);
   if (scale === 1) return;
   const get = Dimensions.get.bind(Dimensions);
@@ -47,4 +51,14 @@ export function applyPreviewFontScale(): void {
       (limit) => `${OUTER_TEXT}[data-max-font-scale="${limit}"] { zoom: ${Math.min(scale, limit)}; }`,
     ).join('\n');
   document.head.appendChild(style);
+}
+
+/** A text field's text style at the preview's font scale, as Android draws a field's text. */
+export function fieldTextStyle(style: TextStyle): TextStyle {
+  if (scaleInEffect === 1 || style.fontSize === undefined) return style;
+  return {
+    ...style,
+    fontSize: style.fontSize * scaleInEffect,
+    ...(style.lineHeight === undefined ? {} : { lineHeight: style.lineHeight * scaleInEffect }),
+  };
 }

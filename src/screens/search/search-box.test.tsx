@@ -5,6 +5,7 @@ import { LayoutDirectionContext, type LayoutDirection } from '../../chrome/layou
 
 import { testConfig } from '../../test/app-fixtures';
 import { packagedGlyph } from '../../ui/icon';
+import { SECOND_TAP_WINDOW_MS } from '../../ui/second-tap';
 import { SearchBox } from './search-box';
 import { MAX_QUERY_LENGTH } from './search-limits';
 import { createSearchStates } from './search-states';
@@ -47,6 +48,10 @@ function renderBox(direction: LayoutDirection = 'ltr') {
 
 const field = () => screen.getByPlaceholderText('Search');
 
+/** Past the time in which a tap on the open box counts as the search action's second tap. */
+const afterSecondTapWindow = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, SECOND_TAP_WINDOW_MS)));
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('SearchBox', () => {
@@ -79,14 +84,33 @@ describe('SearchBox', () => {
   it.each([
     ['the search button submits the text, then closing empties it', 'Search', ['love', 'love', '']],
     ['the back arrow empties the text, then closing empties it again', 'Back', ['love', '', '']],
-  ])('%s', (_case, button, expected) => {
+  ])('%s', async (_case, button, expected) => {
     const { mode, queries, open } = renderBox();
     open();
     fireEvent.changeText(field(), 'love');
+    await afterSecondTapWindow();
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(queries).toEqual(expected);
     expect(mode.get().status).toBe('closed');
   });
+
+  // The box opens over the search action: a second tap on the action, this long after the first,
+  // lands on one of the box's buttons. The time between the taps is the subject.
+  it.each([0, 50, 150, 300])(
+    'stays open on a tap on its buttons %i ms after it opened, and takes the one after',
+    async (gap) => {
+      const { mode, queries, open } = renderBox();
+      open();
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, gap)));
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(mode.get().status).toBe('open');
+      expect(queries).toEqual([]);
+      await afterSecondTapWindow();
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      expect(mode.get().status).toBe('closed');
+    },
+  );
 
   it('is empty after being closed from elsewhere, and tells the query handler', () => {
     const { mode, queries, open } = renderBox();

@@ -12,10 +12,12 @@ import type { Argb } from '../../config/records';
 import type { AppTheme } from '../../config/theme/theme-types';
 import { primaryOnPage } from '../../config/theme/themes';
 import { useLayoutDirection } from '../../chrome/layout-direction';
+import { fieldTextStyle } from '../../platform/font-scale/font-scale';
 import { systemBack } from '../../platform/system-back/system-back';
 import { Icon } from '../../ui/icon';
 import { toTextStyle } from '../../ui/theme-adapters';
 import { MAX_QUERY_LENGTH } from './search-limits';
+import { useJustShown } from '../../ui/second-tap';
 import { iconButtonTarget } from '../../ui/touch-target';
 import { useSearchMode } from './search-hooks';
 import type { QueryHandler, SearchModeState } from './search-states';
@@ -64,6 +66,8 @@ export function SearchBox({ mode, onQuery, theme }: SearchBoxProps) {
   }, [status, screenFocused, mode]);
 
   const attachField = useCallback((field: TextInput | null) => mode.focus.attach(field), [mode]);
+  // The box opens over the search action: a hurried second tap on the action lands on the box.
+  const justOpened = useJustShown(status === 'open');
 
   if (status !== 'open') return null;
 
@@ -78,10 +82,12 @@ export function SearchBox({ mode, onQuery, theme }: SearchBoxProps) {
     onQuery(next);
   };
   const submit = () => {
+    if (justOpened()) return;
     onQuery(text);
     mode.close();
   };
   const back = () => {
+    if (justOpened()) return;
     setText('');
     onQuery('');
     mode.close();
@@ -114,7 +120,7 @@ export function SearchBox({ mode, onQuery, theme }: SearchBoxProps) {
           cursorColor={toColorString(iconColor)}
           selectionHandleColor={toColorString(iconColor)}
           selectionColor={toColorString(withOpacity(iconColor, SELECTION_OPACITY))}
-          style={[toTextStyle(theme.textTheme.titleMedium), styles.input]}
+          style={[fieldTextStyle(toTextStyle(theme.textTheme.titleMedium)), styles.input]}
         />
         <BoxButton
           label="Search"
@@ -166,6 +172,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.3,
   },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, borderWidth: 0 },
-  input: { flex: 1, paddingVertical: 8 },
+  // No width of its own beyond its share: a browser's field would ask for twenty characters.
+  input: { flex: 1, minWidth: 0, paddingVertical: 8 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -7,12 +7,13 @@
  * system bars. While the keyboard is open the dialog ends just above it, so that the page's
  * focused field can scroll into view.
  */
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../config/app-config-context';
+import { coverPageUnder } from '../../platform/accessibility/cover-page';
 import { useKeyboardCover } from '../../ui/keyboard-avoidance';
 import { CampaignPage, type CampaignPageRenderer } from './campaign-page';
 
@@ -35,6 +36,9 @@ export function CampaignLinkDialog({ link, onClose }: CampaignLinkDialogProps) {
   const renderPage = useContext(CampaignPageContext);
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardCover();
+  // While it shows, the page under it is out of reach, and the dialog has the focus.
+  const dialog = useRef<View>(null);
+  useEffect(() => coverPageUnder(dialog.current), []);
   const margins = {
     paddingTop: MARGIN.vertical + insets.top,
     paddingBottom: keyboard > 0 ? keyboard + MARGIN.aboveKeyboard : MARGIN.vertical + insets.bottom,
@@ -51,7 +55,7 @@ export function CampaignLinkDialog({ link, onClose }: CampaignLinkDialogProps) {
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
-        <View accessibilityViewIsModal style={styles.dialog}>
+        <View ref={dialog} accessibilityViewIsModal style={styles.dialog}>
           {(renderPage ?? renderCampaignPage)({
             link,
             closeHandlerName: config.services.campaignCloseHandler,
