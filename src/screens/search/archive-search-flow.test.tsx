@@ -25,7 +25,12 @@ jest.mock('../../platform/assets/asset-reader', () => {
     assetReader: {
       has: () => true,
       readAssetText: async (asset: string) => {
-        if (asset !== 'downloaded_assets/search-index.json') throw new Error(`not read here: ${asset}`);
+        if (asset !== 'downloaded_assets/search-index.json') {
+          // A result row reads its page for the line it shows.
+          return jest
+            .requireActual<typeof import('node:fs')>('node:fs')
+            .readFileSync(`${assetsDir('orvandine')}/${asset.replace(/^downloaded_assets\//, '')}`, 'utf8');
+        }
         return renderSearchIndex(buildSearchIndex(assetsDir('orvandine')));
       },
     },
@@ -79,7 +84,8 @@ describe('archive search in the app', () => {
     fireEvent.press(screen.getByLabelText('Search'));
     const field = await screen.findByPlaceholderText('Search');
     for (const typed of ['d', 'dr', 'dra', 'drag', 'drago']) fireEvent.changeText(field, typed);
-    const row = await screen.findByRole('button', { name: 'Zinnia – Orvandine' });
+    const ROW = 'Zinnia – Orvandine, you’ve got a skinned knee and a dragon in a shoebox';
+    const row = await screen.findByRole('button', { name: ROW });
     await settle();
 
     fireEvent.press(row);
@@ -92,7 +98,7 @@ describe('archive search in the app', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Zinnia – Orvandine' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: ROW })).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Search').props.value).toBe('drago');
   });
 
