@@ -227,9 +227,9 @@ describe('Hollow Larks archive search', () => {
       );
     assert.deepEqual(bold, ['we’ll', 'still', 'be', 'singing', 'far', 'away']);
     assert.equal(
-      await row.getAttribute('aria-label'),
-      `${title}, ${line}`,
-      'the row is named by what it shows',
+      await page.getByRole('button', { name: `${title} ${line}`, exact: true }).count(),
+      1,
+      'the row is named by what it shows, title then line',
     );
     assert.ok(((await row.boundingBox())?.height ?? 0) >= 48, 'the row is a 48 dp target');
     await page.screenshot({ path: screenshotPath('search-result-lines.png') });

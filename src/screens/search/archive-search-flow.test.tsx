@@ -84,8 +84,8 @@ describe('archive search in the app', () => {
     fireEvent.press(screen.getByLabelText('Search'));
     const field = await screen.findByPlaceholderText('Search');
     for (const typed of ['d', 'dr', 'dra', 'drag', 'drago']) fireEvent.changeText(field, typed);
-    const ROW = 'Zinnia – Orvandine, you’ve got a skinned knee and a dragon in a shoebox';
-    const row = await screen.findByRole('button', { name: ROW });
+    const row = await screen.findByRole('button', { name: 'Zinnia – Orvandine' });
+    await within(row).findByText('you’ve got a skinned knee and a dragon in a shoebox');
     await settle();
 
     fireEvent.press(row);
@@ -98,7 +98,8 @@ describe('archive search in the app', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: ROW })).toBeOnTheScreen();
+    const back = screen.getByRole('button', { name: 'Zinnia – Orvandine' });
+    expect(within(back).getByText('you’ve got a skinned knee and a dragon in a shoebox')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Search').props.value).toBe('drago');
   });
 

@@ -128,12 +128,13 @@ describe('SearchOverlay', () => {
   });
 
   describe('the line under a result', () => {
-    it('shows the line the query found, cut to one line, the query words in bold, in the row name too', async () => {
+    it('shows the line the query found under the title, cut to one line, the query words in bold', async () => {
       const states = renderOverlay();
       act(() => states.results.showResults([candleHour('stay off a littel lon')], false));
-      const row = await screen.findByRole('button', {
-        name: 'Candle Hour – The Hollow Larks, so stay off a little longer, love, the night is long and slow...',
-      });
+      const row = screen.getByRole('button', { name: 'Candle Hour – The Hollow Larks' });
+      expect(
+        await within(row).findByText('so stay off a little longer, love, the night is long and slow...'),
+      ).toBeOnTheScreen();
       const bold = within(row)
         .getAllByText(/./)
         .filter((text) => StyleSheet.flatten(text.props.style)?.fontWeight === '700')

@@ -128,6 +128,7 @@ interface ResultRowProps {
  * in bold. The line's place is kept while the page is read, so rows do not move when it arrives.
  */
 function ResultRow({ result, theme, wraps, open }: ResultRowProps) {
+  // The row is named by its texts, title then line, exactly as they are seen.
   const searched = queryOf(result) !== undefined;
   const line = useFoundLine(result, searched);
   const body = toTextStyle(theme.textTheme.bodyMedium);
@@ -135,12 +136,6 @@ function ResultRow({ result, theme, wraps, open }: ResultRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      // Read as it is seen: the title, a pause, the line (screen readers would run the two together).
-      accessibilityLabel={
-        line === undefined || line === null
-          ? title
-          : `${title}, ${line.parts.map((part) => part.text).join('')}`
-      }
       onPress={() => {
         if (!searched || line !== undefined) open(line?.find);
         // A tap before the page is read waits for its line, so the page still opens there.
