@@ -1,6 +1,7 @@
 /**
  * The line a result row shows: its page read (the app's own asset) and the line its query found
- * there, read once per result and kept while the result is.
+ * there, read once per result and kept while the result is. The lines of pages read lately are kept
+ * too, so the next keystroke's rows on the same pages show their lines at once, without a blank.
  */
 import type { ActivityConfig } from '../../config/records';
 import { assetReader } from '../../platform/assets/asset-reader';
@@ -8,7 +9,40 @@ import type { AssetReader } from '../../platform/assets/types';
 import { foundLine, pageLines, type FoundLine } from './found-line';
 import { queryOf } from './result-queries';
 
-const read = new WeakMap<ActivityConfig, Promise<FoundLine | undefined>>();
+/** Pages whose lines are kept: a screenful of rows for many keystrokes, a few hundred kB at most. */
+const KEPT_PAGES = 100;
+
+const reading = new WeakMap<ActivityConfig, Promise<FoundLine | undefined>>();
+/** What each result's reading came to: its line, or null for none. */
+const settled = new WeakMap<ActivityConfig, FoundLine | null>();
+/** The lines of the pages read last, oldest first. */
+const keptLines = new Map<string, readonly string[]>();
+
+function keep(page: string, lines: readonly string[]): void {
+  keptLines.delete(page);
+  keptLines.set(page, lines);
+  if (keptLines.size > KEPT_PAGES) keptLines.delete(keptLines.keys().next().value!);
+}
+
+const pageOf = (result: ActivityConfig): string | undefined =>
+  'contentLocation' in result ? result.contentLocation : undefined;
+
+/**
+ * The line of `result`'s page its query found, when it is known without reading: null when there is
+ * none, undefined when the page must be read first (`foundLineOf`).
+ */
+export function knownFoundLine(result: ActivityConfig): FoundLine | null | undefined {
+  const known = settled.get(result);
+  if (known !== undefined) return known;
+  const query = queryOf(result);
+  const page = pageOf(result);
+  if (query === undefined || page === undefined) return null;
+  const lines = keptLines.get(page);
+  if (lines === undefined) return undefined;
+  const line = foundLine(lines, query) ?? null;
+  settled.set(result, line);
+  return line;
+}
 
 /**
  * The line of `result`'s page its query found; undefined when it has no query or no line has the
@@ -18,17 +52,25 @@ export function foundLineOf(
   result: ActivityConfig,
   assets: Pick<AssetReader, 'readAssetText'> = assetReader,
 ): Promise<FoundLine | undefined> {
-  let line = read.get(result);
+  let line = reading.get(result);
   if (line === undefined) {
+    const known = knownFoundLine(result);
+    const page = pageOf(result);
     const query = queryOf(result);
     line =
-      query === undefined || !('contentLocation' in result)
-        ? Promise.resolve(undefined)
-        : assets.readAssetText(result.contentLocation).then(
-            (html) => foundLine(pageLines(html), query),
+      known !== undefined || page === undefined || query === undefined
+        ? Promise.resolve(known ?? undefined)
+        : assets.readAssetText(page).then(
+            (html) => {
+              const lines = pageLines(html);
+              keep(page, lines);
+              const found = foundLine(lines, query);
+              settled.set(result, found ?? null);
+              return found;
+            },
             () => undefined,
           );
-    read.set(result, line);
+    reading.set(result, line);
   }
   return line;
 }

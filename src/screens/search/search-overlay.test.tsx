@@ -146,6 +146,14 @@ describe('SearchOverlay', () => {
       });
     });
 
+    it("shows the next keystroke's line of a page it has read at once, without a blank in between", async () => {
+      const states = renderOverlay();
+      act(() => states.results.showResults([candleHour('stor')], false));
+      expect(await screen.findByText(/storm is blowing/)).toBeOnTheScreen();
+      act(() => states.results.showResults([candleHour('stay of')], false));
+      expect(screen.getByText(/^so stay off a little longer/)).toBeOnTheScreen();
+    });
+
     it.each([
       ['a page found by its title alone', 'zebrawood', CANDLE_PAGE],
       ['a page that cannot be read', 'storm', 'downloaded_assets/songbook/lyrics/missing.html'],
@@ -169,8 +177,11 @@ describe('SearchOverlay', () => {
     });
 
     it('opens the page there even when tapped before its line was read', async () => {
+      const unread = 'downloaded_assets/songbook/lyrics/candle-hour-unread.html';
+      mockPages.set(unread, mockPages.get(CANDLE_PAGE)!);
       const states = renderOverlay({ config });
-      act(() => states.results.showResults([candleHour('storm')], false));
+      act(() => states.results.showResults([candleHour('storm', unread)], false));
+      expect(screen.queryByText(/storm is blowing/)).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Candle Hour – The Hollow Larks' }));
       expect(await screen.findByText(/^Opened .* marking storm$/)).toBeOnTheScreen();
     });

@@ -19,7 +19,7 @@ import type { AppTheme } from '../../config/theme/theme-types';
 import { primaryOnPage } from '../../config/theme/themes';
 import { toTextStyle } from '../../ui/theme-adapters';
 import type { FoundLine } from './found-line';
-import { foundLineOf } from './result-lines';
+import { foundLineOf, knownFoundLine } from './result-lines';
 import { queryOf } from './result-queries';
 import { resultTitle } from './result-title';
 import { useSearchResults } from './search-hooks';
@@ -171,18 +171,21 @@ function ResultRow({ result, theme, wraps, open }: ResultRowProps) {
 
 /** The row's line: undefined while it is read, null when the page has none. */
 function useFoundLine(result: ActivityConfig, searched: boolean): FoundLine | null | undefined {
-  const [line, setLine] = useState<{ of: ActivityConfig; line: FoundLine | null } | undefined>();
+  // A page read for an earlier keystroke gives its line at once.
+  const known = searched ? knownFoundLine(result) : null;
+  const [read, setRead] = useState<{ of: ActivityConfig; line: FoundLine | null } | undefined>();
   useEffect(() => {
-    if (!searched) return undefined;
+    if (known !== undefined) return undefined;
     let current = true;
     void foundLineOf(result).then((found) => {
-      if (current) setLine({ of: result, line: found ?? null });
+      if (current) setRead({ of: result, line: found ?? null });
     });
     return () => {
       current = false;
     };
-  }, [result, searched]);
-  return line?.of === result ? line.line : undefined;
+  }, [result, known]);
+  if (known !== undefined) return known;
+  return read?.of === result ? read.line : undefined;
 }
 
 const styles = StyleSheet.create({
