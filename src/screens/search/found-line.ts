@@ -117,11 +117,21 @@ interface Token {
   readonly words: readonly string[];
 }
 
-function tokens(line: string): Token[] {
-  return [...line.matchAll(TOKEN)].map((match) => ({
-    start: match.index,
-    end: match.index + match[0].length,
-    words: searchWords(match[0]),
+/** A line of a page with its words found once (the costly part), for every query that reads it. */
+export interface TokenizedLine {
+  readonly text: string;
+  readonly tokens: readonly Token[];
+}
+
+/** The lines with their words, to be kept while queries come and go. */
+export function tokenizedLines(lines: readonly string[]): TokenizedLine[] {
+  return lines.map((text) => ({
+    text,
+    tokens: [...text.matchAll(TOKEN)].map((match) => ({
+      start: match.index,
+      end: match.index + match[0].length,
+      words: searchWords(match[0]),
+    })),
   }));
 }
 
@@ -129,16 +139,26 @@ function tokens(line: string): Token[] {
  * The first line of `lines` with the most of the query's words (each counted once), cut for the row
  * with those words in bold; undefined when no line has any (a page found by its title).
  */
-export function foundLine(lines: readonly string[], query: string): FoundLine | undefined {
-  const test = queryWordTest(query);
+export function foundLine(
+  lines: readonly string[] | readonly TokenizedLine[],
+  query: string,
+): FoundLine | undefined {
+  const words = queryWordTest(query);
+  // A page repeats its words: each is tested once.
+  const tested = new Map<string, boolean>();
+  const test = (word: string) => {
+    let found = tested.get(word);
+    if (found === undefined) tested.set(word, (found = words(word)));
+    return found;
+  };
+  const read = lines.map((line) => (typeof line === 'string' ? tokenizedLines([line])[0]! : line));
   let best: { line: string; found: Token[]; count: number } | undefined;
   const marked = new Set<string>();
-  for (const line of lines) {
-    const all = tokens(line);
-    const found = all.filter((token) => token.words.some(test));
+  for (const { text, tokens } of read) {
+    const found = tokens.filter((token) => token.words.some(test));
     for (const token of found) for (const word of token.words) if (test(word)) marked.add(word);
     const count = new Set(found.flatMap((token) => token.words.filter(test))).size;
-    if (count > (best?.count ?? 0)) best = { line, found, count };
+    if (count > (best?.count ?? 0)) best = { line: text, found, count };
   }
   if (best === undefined) return undefined;
   return {

@@ -6,7 +6,7 @@
 import type { ActivityConfig } from '../../config/records';
 import { assetReader } from '../../platform/assets/asset-reader';
 import type { AssetReader } from '../../platform/assets/types';
-import { foundLine, pageLines, type FoundLine } from './found-line';
+import { foundLine, pageLines, tokenizedLines, type FoundLine, type TokenizedLine } from './found-line';
 import { queryOf } from './result-queries';
 
 /** Pages whose lines are kept: a screenful of rows for many keystrokes, a few hundred kB at most. */
@@ -16,9 +16,9 @@ const reading = new WeakMap<ActivityConfig, Promise<FoundLine | undefined>>();
 /** What each result's reading came to: its line, or null for none. */
 const settled = new WeakMap<ActivityConfig, FoundLine | null>();
 /** The lines of the pages read last, oldest first. */
-const keptLines = new Map<string, readonly string[]>();
+const keptLines = new Map<string, readonly TokenizedLine[]>();
 
-function keep(page: string, lines: readonly string[]): void {
+function keep(page: string, lines: readonly TokenizedLine[]): void {
   keptLines.delete(page);
   keptLines.set(page, lines);
   if (keptLines.size > KEPT_PAGES) keptLines.delete(keptLines.keys().next().value!);
@@ -62,7 +62,7 @@ export function foundLineOf(
         ? Promise.resolve(known ?? undefined)
         : assets.readAssetText(page).then(
             (html) => {
-              const lines = pageLines(html);
+              const lines = tokenizedLines(pageLines(html));
               keep(page, lines);
               const found = foundLine(lines, query);
               settled.set(result, found ?? null);
