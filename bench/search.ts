@@ -255,18 +255,23 @@ const SEARCH_PROBE = String.raw`
   const rows = state.rows = () => {
     const list = document.querySelector('[data-testid="search-results"]');
     if (!list) return document.body.innerText.includes('No matches found') ? [] : undefined;
-    return [...list.querySelectorAll('[role="button"]')].map((row) => row.innerText.trim());
+    // A row shows its title and, under it, the line its query found: the titles tell the rows apart.
+    return [...list.querySelectorAll('[data-testid="result-title"]')].map((title) => title.innerText.trim());
   };
   state.arm = (expected) => {
     const round = ++state.round;
     state.key = undefined;
     state.shown = undefined;
+    state.lined = undefined;
     const tick = (time) => {
       if (round !== state.round) return;
       const shown = rows();
       const same = shown !== undefined && (expected.length === 0 ? shown.length === 0 :
         expected.every((title, at) => shown[at] === title));
-      if (same) state.shown = performance.timeOrigin + time;
+      if (same && state.shown === undefined) state.shown = performance.timeOrigin + time;
+      // Then the line under the first row, read from its page (a row without one has none to wait for).
+      const line = document.querySelector('[data-testid="search-results"] [data-testid="result-line"]');
+      if (same && (line === null || line.innerText.trim() !== '')) state.lined = performance.timeOrigin + time;
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -274,12 +279,23 @@ const SEARCH_PROBE = String.raw`
 })();
 `;
 
-/** Types `typed` after arming the probe for `expected`; the time from its keydown to the rows painted. */
-async function keystrokeToPaint(page: Page, letter: string, expected: readonly string[]): Promise<number> {
+/**
+ * Types `typed` after arming the probe for `expected`; the time from its keydown to the rows painted
+ * (or, `withLine`, to the line under the first row painted too).
+ */
+async function keystrokeToPaint(
+  page: Page,
+  letter: string,
+  expected: readonly string[],
+  withLine = false,
+): Promise<{ painted: number; lined: number | undefined }> {
   await page.evaluate(`window.__search.arm(${JSON.stringify(expected)})`);
   await page.keyboard.type(letter);
   await page
-    .waitForFunction('window.__search.shown !== undefined', undefined, { timeout: TIMEOUT, polling: 'raf' })
+    .waitForFunction(`window.__search.${withLine ? 'lined' : 'shown'} !== undefined`, undefined, {
+      timeout: TIMEOUT,
+      polling: 'raf',
+    })
     .catch(async (error: unknown) => {
       const shown = await page.evaluate('window.__search.rows()');
       throw new Error(
@@ -289,14 +305,15 @@ async function keystrokeToPaint(page: Page, letter: string, expected: readonly s
         },
       );
     });
-  const { key, shown } = (await page.evaluate(
-    '({ key: window.__search.key, shown: window.__search.shown })',
+  const { key, shown, lined } = (await page.evaluate(
+    '({ key: window.__search.key, shown: window.__search.shown, lined: window.__search.lined })',
   )) as {
     key?: number;
     shown: number;
+    lined?: number;
   };
   if (key === undefined) throw new Error('the keystroke reached no page');
-  return shown - key;
+  return { painted: shown - key, lined: withLine && lined !== undefined ? lined - key : undefined };
 }
 
 /**
@@ -324,27 +341,30 @@ async function typeQueries(
     const expectedRows = (typed: string) =>
       (index.search(typed, scope) ?? []).slice(0, ROWS_COMPARED).map((hit) => resultTitle(hit.title));
     let first: number | undefined;
+    let firstLine: number | undefined;
     const later: number[] = [];
     for (const query of queries) {
       let previous: string[] | undefined;
       for (const typed of keystrokes(query)) {
         const expected = expectedRows(typed);
         if (first === undefined) {
-          first = await keystrokeToPaint(page, typed.slice(-1), expected);
+          const painted = await keystrokeToPaint(page, typed.slice(-1), expected, true);
+          first = painted.painted;
+          firstLine = painted.lined;
         } else if (previous !== undefined && previous.join('\n') === expected.join('\n')) {
           await page.keyboard.type(typed.slice(-1));
           await page.evaluate(
             'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))',
           );
         } else {
-          later.push(await keystrokeToPaint(page, typed.slice(-1), expected));
+          later.push((await keystrokeToPaint(page, typed.slice(-1), expected)).painted);
         }
         previous = expected;
       }
       await field.fill('');
       await page.getByTestId('search-results').waitFor({ state: 'detached', timeout: TIMEOUT });
     }
-    return { first: first!, later };
+    return { first: first!, firstLine: firstLine!, later };
   } finally {
     await context.close();
   }
@@ -366,6 +386,7 @@ async function previewRows(
     const startOn: number[] = [];
     const startOff: number[] = [];
     const firsts: number[] = [];
+    const firstLines: number[] = [];
     const keystrokeMedians: number[] = [];
     const keystrokeP95s: number[] = [];
     for (let rep = 1; rep <= reps; rep += 1) {
@@ -382,13 +403,14 @@ async function previewRows(
         times.push(await coldStart(browser, origin));
       }
       const typed = queries.slice((rep - 1) * TYPED_QUERIES, rep * TYPED_QUERIES);
-      const { first, later } = await typeQueries(browser, on, index, typed);
+      const { first, firstLine, later } = await typeQueries(browser, on, index, typed);
       firsts.push(first);
+      firstLines.push(firstLine);
       keystrokeMedians.push(median(later));
       keystrokeP95s.push(percentile(later, 0.95));
       log(`search in the preview ${rep}/${reps}`);
     }
-    return { startOn, startOff, firsts, keystrokeMedians, keystrokeP95s };
+    return { startOn, startOff, firsts, firstLines, keystrokeMedians, keystrokeP95s };
   } finally {
     await browser.close();
     await Promise.all([...servers.map((server) => server.close()), services.close()]);
@@ -461,7 +483,7 @@ export async function searchRows(options: SearchBenchOptions): Promise<Row[]> {
         ratio: undefined,
         goal: '≤ 300 ms',
         pass: median(preview.firsts) <= 300,
-        note: `the first keystroke in a fresh page: the ${mb(indexBytes)} index fetched, read and searched, the rows painted`,
+        note: `the first keystroke in a fresh page: the ${mb(indexBytes)} index fetched, read and searched, the rows painted; the line under the first row (its page read) painted after ${ms(median(preview.firstLines))}`,
       },
       {
         figure: 'search',

@@ -5,6 +5,8 @@
  * first, as for every navigation), and back returns to the results as they were left.
  */
 import assert from 'node:assert/strict';
+import os from 'node:os';
+import path from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -20,8 +22,31 @@ const SONG_PAGE = '/downloaded_assets/songbook/lyrics/crossing-the-fells.html';
 
 let indexReads = 0;
 
+/** Where the journey leaves its screenshots, to be looked at. */
+const screenshotPath = (name: string) => path.join(process.env.TMPDIR ?? os.tmpdir(), name);
+
+/** The relative luminance of a CSS rgb() colour. */
+function luminance(colour: string): number {
+  const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+    const value = Number(part) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
 const rows = (page: Page) => page.getByTestId('search-results').getByRole('button');
-const rowTitles = async (page: Page) => (await rows(page).allInnerTexts()).map((text) => text.trim());
+/** The rows' titles (each row shows the line its query found under its title). */
+const rowTitles = async (page: Page) =>
+  (await page.getByTestId('search-results').getByTestId('result-title').allInnerTexts()).map((text) =>
+    text.trim(),
+  );
+/** In the page: whether the first result row's title reads `expected`. */
+const firstRowIs = ([expected]: string[]) =>
+  (
+    document.querySelector(
+      '[data-testid="search-results"] [data-testid="result-title"]',
+    ) as HTMLElement | null
+  )?.innerText.trim() === expected;
 const songInWebView = (page: Page) =>
   page.frames().find((frame) => decodeURIComponent(frame.url()).endsWith(SONG_PAGE));
 
@@ -153,14 +178,7 @@ describe('Hollow Larks archive search', () => {
     for (const [query, first, second] of lines) {
       await field.fill('');
       await field.pressSequentially(query, { delay: 30 });
-      await page.waitForFunction(
-        ([expected]) => {
-          const rows = document.querySelectorAll('[data-testid="search-results"] [role="button"]');
-          return (rows[0] as HTMLElement | undefined)?.innerText.trim() === expected;
-        },
-        [first],
-        { timeout: 10000 },
-      );
+      await page.waitForFunction(firstRowIs, [first], { timeout: 10000 });
       const shown = await rowTitles(page);
       assert.deepEqual(shown.slice(0, 2), [first, second], `"${query}": ${shown.join(', ')}`);
     }
@@ -189,6 +207,101 @@ describe('Hollow Larks archive search', () => {
     await page.context().close();
   });
 
+  it('opens a remembered line at that line with its words marked, typed with a slip, and comes back to the results', async () => {
+    const page = await openSongbook(browser());
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByPlaceholder('Search');
+    // The outro of Last Song of the Evening, "we’ll still be singing, far away.", with "singing" mistyped.
+    const query = "we'll still be singnig far aw";
+    const title = 'Last Song of the Evening – The Hollow Larks';
+    const line = 'we’ll still be singing, far away.';
+    await field.pressSequentially(query, { delay: 30 });
+    await page.waitForFunction(firstRowIs, [title], { timeout: 10000 });
+    const row = rows(page).first();
+    await row.getByTestId('result-line').getByText('singing').waitFor();
+    assert.equal((await row.getByTestId('result-line').innerText()).trim(), line);
+    const bold = await row
+      .getByTestId('result-line')
+      .locator('span')
+      .evaluateAll((spans) =>
+        spans
+          .filter((span) => Number(getComputedStyle(span).fontWeight) >= 700)
+          .map((span) => span.textContent),
+      );
+    assert.deepEqual(bold, ['we’ll', 'still', 'be', 'singing', 'far', 'away']);
+    assert.equal(
+      await page.getByRole('button', { name: `${title} ${line}`, exact: true }).count(),
+      1,
+      'the row is named by what it shows, title then line',
+    );
+    assert.ok(((await row.boundingBox())?.height ?? 0) >= 48, 'the row is a 48 dp target');
+    await page.screenshot({ path: screenshotPath('search-result-lines.png') });
+
+    const found = await rowTitles(page);
+    await row.click();
+    await page.getByLabel('Test interstitial ad').waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    const marked = await page.waitForFunction(
+      () => {
+        for (const frame of document.querySelectorAll('iframe')) {
+          try {
+            const doc = frame.contentDocument;
+            if (doc?.querySelector('h1')?.textContent !== 'Last Song of the Evening') continue;
+            if (Number(doc.documentElement.getAttribute('data-found-marked')) > 0) return true;
+          } catch {
+            // A frame of another origin is not the song.
+          }
+        }
+        return false;
+      },
+      undefined,
+      { timeout: 10000 },
+    );
+    await marked.dispose();
+    const song = page.frames().find((frame) => frame.url().endsWith('/lyrics/last-song-of-the-evening.html'));
+    assert.ok(
+      song,
+      `frames: ${page
+        .frames()
+        .map((frame) => frame.url())
+        .join(', ')}`,
+    );
+    assert.ok(
+      !/[?#]/.test(song.url()) && !song.url().includes('singnig'),
+      `the query stays out of ${song.url()}`,
+    );
+    const shown = await song.evaluate(() => {
+      const marks = [...document.querySelectorAll('mark[data-found-marked]')];
+      const outro = marks.find((mark) => mark.parentElement?.textContent?.includes('far away'));
+      const box = outro?.getBoundingClientRect();
+      const style = outro === undefined ? undefined : getComputedStyle(outro);
+      return {
+        marked: [...new Set(marks.map((mark) => mark.textContent))],
+        scrolled: document.scrollingElement?.scrollTop ?? 0,
+        inView: box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight,
+        colours: style === undefined ? undefined : [style.color, style.backgroundColor],
+      };
+    });
+    assert.deepEqual(shown.marked.sort(), ['away', 'be', 'far', 'singing', 'still', 'we’ll']);
+    assert.ok(shown.scrolled > 0, 'the page is scrolled to the line');
+    assert.ok(shown.inView, 'the marked line is in view');
+    assert.ok(shown.colours, 'the line is marked');
+    const [text, background] = shown.colours.map(luminance);
+    const contrast = (Math.max(text!, background!) + 0.05) / (Math.min(text!, background!) + 0.05);
+    assert.ok(contrast >= 4.5, `marked words have a contrast of ${contrast.toFixed(2)}:1`);
+    await page.screenshot({ path: screenshotPath('search-page-marked.png') });
+
+    // The reader's first tap in the page takes the marks away.
+    await song.locator('h1').click();
+    await song.waitForFunction(() => document.querySelectorAll('mark[data-found-marked]').length === 0);
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByLabel('Web view page').nth(1).waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await field.inputValue(), query, 'the box keeps the query');
+    assert.deepEqual(await rowTitles(page), found, 'the results are as they were left');
+    await page.context().close();
+  });
+
   const inputs: readonly (readonly [label: string, typed: string, first: string])[] = [
     [
       "a megabyte pasted is cut at the field's length",
@@ -212,14 +325,7 @@ describe('Hollow Larks archive search', () => {
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       const field = page.getByPlaceholder('Search');
       await field.fill(typed);
-      await page.waitForFunction(
-        ([expected]) =>
-          (
-            document.querySelector('[data-testid="search-results"] [role="button"]') as HTMLElement | null
-          )?.innerText.trim() === expected,
-        [first],
-        { timeout: 10000 },
-      );
+      await page.waitForFunction(firstRowIs, [first], { timeout: 10000 });
       const value = await field.inputValue();
       assert.ok(value.length <= 200, `the field holds ${value.length} characters`);
       // The app still answers the next keystroke.

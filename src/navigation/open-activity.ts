@@ -24,6 +24,16 @@ export interface PageScreenParams {
   readonly route: string;
   /** The page to load in place of the activity's own content. */
   readonly contentLocation: string;
+  /** What a search found on the page: it opens at that line with those words marked. */
+  readonly find?: FoundOnPage;
+}
+
+/** A line a search found on a page, and the words it found there (both as search compares words). */
+export interface FoundOnPage {
+  /** The page's words to mark, normalised. */
+  readonly words: readonly string[];
+  /** The line to show, as its normalised words joined by spaces. */
+  readonly line: string;
 }
 
 export type RouteParams = ParamListBase &
@@ -62,6 +72,7 @@ export function openActivity(
   activity: ActivityConfig,
   navigator: Navigator,
   activities: readonly ActivityEntry[] = [],
+  find?: FoundOnPage,
 ): Promise<void> {
   let routes = underway.get(services);
   if (routes === undefined) underway.set(services, (routes = new Set()));
@@ -77,14 +88,18 @@ export function openActivity(
     configured.contentLocation !== activity.contentLocation;
   return runHooks(services.registry, services.crash, activity, () => {
     arrived();
-    if (onAnotherPage) openPageScreen(activity, navigator);
+    if (onAnotherPage) openPageScreen(activity, navigator, find);
     else navigator.dispatch(StackActions.push(activity.route));
   }).finally(arrived);
 }
 
 /** Pushes a page screen for `page`, a copy of its activity on another page; the hooks are not asked. */
-export function openPageScreen(page: WebViewActivityConfig, navigator: Navigator): void {
-  const params: PageScreenParams = { route: page.route, contentLocation: page.contentLocation };
+export function openPageScreen(page: WebViewActivityConfig, navigator: Navigator, find?: FoundOnPage): void {
+  const params: PageScreenParams = {
+    route: page.route,
+    contentLocation: page.contentLocation,
+    ...(find === undefined ? {} : { find }),
+  };
   navigator.dispatch(StackActions.push(PAGE_SCREEN, params));
 }
 
@@ -101,13 +116,17 @@ declare module '../shared/app-services' {
 export const useNavigationServices = (): NavigationServices => useServices();
 
 /** The open-activity operation bound to the app's services and the given navigator. */
-export function useOpenActivity(): (activity: ActivityConfig, navigator: Navigator) => Promise<void> {
+export function useOpenActivity(): (
+  activity: ActivityConfig,
+  navigator: Navigator,
+  find?: FoundOnPage,
+) => Promise<void> {
   const services = useNavigationServices();
   // Outside AppRoot (a screen tested alone) there are no configured activities to compare with.
   const activities = useContext(AppConfigContext)?.activities ?? NO_ACTIVITIES;
   return useCallback(
-    (activity: ActivityConfig, navigator: Navigator) =>
-      openActivity(services, activity, navigator, activities),
+    (activity: ActivityConfig, navigator: Navigator, find?: FoundOnPage) =>
+      openActivity(services, activity, navigator, activities, find),
     [services, activities],
   );
 }

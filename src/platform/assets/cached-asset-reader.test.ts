@@ -3,12 +3,20 @@ import { AssetNotFoundError } from './types';
 
 const SHIPPED = ['downloaded_assets/a/index.html', 'downloaded_assets/a/lyrics/b.html'];
 
-function reader(load: (path: string) => Promise<string> = async (path) => `text of ${path}`) {
+function reader(
+  load: (path: string) => Promise<string> = async (path) => `text of ${path}`,
+  keptChars?: number,
+  shipped: readonly string[] = SHIPPED,
+) {
   const loads: string[] = [];
-  const assets = createAssetReader(SHIPPED, (path) => {
-    loads.push(path);
-    return load(path);
-  });
+  const assets = createAssetReader(
+    shipped,
+    (path) => {
+      loads.push(path);
+      return load(path);
+    },
+    keptChars,
+  );
   return { assets, loads };
 }
 
@@ -52,5 +60,32 @@ describe('createAssetReader', () => {
     await expect(assets.readAssetText('downloaded_assets/a/index.html')).rejects.toThrow('connection reset');
     await expect(assets.readAssetText('downloaded_assets/a/index.html')).resolves.toBe('text');
     expect(attempts).toBe(2);
+  });
+
+  it('keeps the texts used last up to its budget, and reads an older one again', async () => {
+    const pages = ['p/1.html', 'p/2.html', 'p/3.html'];
+    // Each text is ten characters: two fit a budget of twenty-five.
+    const { assets, loads } = reader(async (path) => path.padEnd(10, '.'), 25, pages);
+    await assets.readAssetText('p/1.html');
+    await assets.readAssetText('p/2.html');
+    await assets.readAssetText('p/1.html'); // used again: now the newest
+    await assets.readAssetText('p/3.html'); // pushes out p/2, the one used least lately
+    await assets.readAssetText('p/1.html');
+    await assets.readAssetText('p/2.html');
+    expect(loads).toEqual(['p/1.html', 'p/2.html', 'p/3.html', 'p/2.html']);
+  });
+
+  it('keeps the newest text even when it alone is over the budget, until the next one comes', async () => {
+    const pages = ['big.json', 'p/1.html'];
+    const { assets, loads } = reader(
+      async (path) => (path === 'big.json' ? 'x'.repeat(100) : 'small'),
+      10,
+      pages,
+    );
+    await assets.readAssetText('big.json');
+    await assets.readAssetText('big.json');
+    await assets.readAssetText('p/1.html');
+    await assets.readAssetText('big.json');
+    expect(loads).toEqual(['big.json', 'p/1.html', 'big.json']);
   });
 });

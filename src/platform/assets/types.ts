@@ -13,8 +13,9 @@ export interface AssetReader {
   /** Whether the app ships the file at `path`. The build-time index answers: nothing is listed or read. */
   has(path: string): boolean;
   /**
-   * The text of the file at `path`, read once and then kept; fails with AssetNotFoundError when the
-   * app ships no such file. A failed read is not kept, so the next call tries again.
+   * The text of the file at `path`, read once and then kept while it is among the texts used last;
+   * fails with AssetNotFoundError when the app ships no such file. A failed read is not kept, so
+   * the next call tries again.
    */
   readAssetText(path: string): Promise<string>;
 }

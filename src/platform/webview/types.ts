@@ -96,4 +96,9 @@ export interface InAppWebViewProps {
    * `parent.postMessage({ handler: name, args }, '*')` instead.
    */
   readonly scriptHandlers?: readonly ScriptHandler[];
+  /**
+   * A script run once in the start page when it has first loaded (its document complete); not on
+   * later pages, reloads or returns to it.
+   */
+  readonly startPageScript?: string;
 }

@@ -219,6 +219,40 @@ describe('the Android web view', () => {
   });
 });
 
+describe('the start page script', () => {
+  const finished = (url: string) =>
+    nativeEvent('onLoadingFinish', {
+      url,
+      canGoBack: false,
+      canGoForward: false,
+      loading: false,
+      title: '',
+      navigationType: 'other',
+    });
+
+  it('runs once, in the start page when it has loaded, and never in a later page, a reload or a return', async () => {
+    const { controller } = mount(() => 'allow', { startPageScript: 'mark();' });
+    commit(LIST, false);
+    expect(mockCommands).toEqual([]);
+    finished(LIST);
+    expect(mockCommands).toEqual([`injectJavaScript if (location.href === "${LIST}") {\nmark();\n}\ntrue;`]);
+    commit(SONG, true);
+    finished(SONG);
+    await act(() => controller().goBackOrForward(-1));
+    finished(LIST);
+    await act(() => controller().reload());
+    finished(LIST);
+    expect(mockCommands.filter((command) => command.startsWith('injectJavaScript'))).toHaveLength(1);
+  });
+
+  it('runs nothing in a page opened without one', () => {
+    mount(() => 'allow');
+    commit(LIST, false);
+    finished(LIST);
+    expect(mockCommands).toEqual([]);
+  });
+});
+
 describe('links while the JavaScript thread is busy', () => {
   /** How long Android's client holds a navigation for the answer before it loads it itself. */
   const ANSWER_WAIT_MS = 250;

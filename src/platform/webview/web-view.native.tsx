@@ -82,6 +82,7 @@ class WebViewEngine {
   private readonly history = new SessionHistory();
   private lastUrl: string | null = null;
   private requests = 0;
+  private startScriptRun = false;
   private handle: WebView | null = null;
   private props: InAppWebViewProps;
 
@@ -144,6 +145,16 @@ class WebViewEngine {
   seen(event: WebViewNavigation): void {
     this.lastUrl = event.url;
     this.history.reconcile(event.canGoBack, event.canGoForward);
+  }
+
+  /** A page finished loading: the first one (the start page) gets its start script. */
+  loaded(url: string): void {
+    const script = this.props.startPageScript;
+    if (this.startScriptRun) return;
+    this.startScriptRun = true;
+    if (script === undefined) return;
+    // Run in whatever page is shown when it arrives: only the page that reported the load runs it.
+    this.handle?.injectJavaScript(`if (location.href === ${JSON.stringify(url)}) {\n${script}\n}\ntrue;`);
   }
 
   failed(url: string): void {
@@ -231,7 +242,10 @@ export function InAppWebView(props: InAppWebViewProps) {
           onLoadProgress={(event) => {
             props.onProgressChanged(Math.round(event.nativeEvent.progress * 100));
           }}
-          onLoad={(event) => props.onLoadStopped(event.nativeEvent.url)}
+          onLoad={(event) => {
+            engine.loaded(event.nativeEvent.url);
+            props.onLoadStopped(event.nativeEvent.url);
+          }}
           onError={(event) => {
             // Keeps the WebView on screen: the page shows its own error page instead.
             event.preventDefault();

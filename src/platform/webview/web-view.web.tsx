@@ -110,6 +110,7 @@ class FrameSession {
   private loadSerial = 0;
   private awaitingLoad: string | undefined;
   private disposed = false;
+  private startScriptRun = false;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -329,6 +330,7 @@ class FrameSession {
       this.instrument(frameWindow as FrameWindow, frameWindow);
       this.defineHandlers(frameWindow);
     }
+    this.runStartScript(frameWindow, readable !== undefined);
 
     const { onProgressChanged, onLoadStopped, onLoadError } = this.callbacks();
     onProgressChanged(100);
@@ -346,6 +348,19 @@ class FrameSession {
     if (this.disposed || event.source === null || event.source !== this.frame.contentWindow) return;
     dispatchHandlerCall(event.data, this.callbacks().scriptHandlers, event.origin);
   };
+
+  /** The start page's script, in the first page loaded (when the browser lets us reach it). */
+  private runStartScript(target: Window, readable: boolean): void {
+    const script = this.callbacks().startPageScript;
+    if (this.startScriptRun) return;
+    this.startScriptRun = true;
+    const doc = readable ? readDocument(target) : undefined;
+    if (script === undefined || doc === undefined || doc.body === null) return;
+    const element = doc.createElement('script');
+    element.textContent = script;
+    doc.body.appendChild(element);
+    element.remove();
+  }
 
   /** Gives a same-origin page the handlers as functions on its window. */
   private defineHandlers(target: Window): void {

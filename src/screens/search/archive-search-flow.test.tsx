@@ -24,7 +24,12 @@ jest.mock('../../platform/assets/asset-reader', () => {
     assetReader: {
       has: () => true,
       readAssetText: async (asset: string) => {
-        if (asset !== 'downloaded_assets/search-index.json') throw new Error(`not read here: ${asset}`);
+        if (asset !== 'downloaded_assets/search-index.json') {
+          // A result row reads its page for the line it shows.
+          return jest
+            .requireActual<typeof import('node:fs')>('node:fs')
+            .readFileSync(`${assetsDir('orvandine')}/${asset.replace(/^downloaded_assets\//, '')}`, 'utf8');
+        }
         return renderSearchIndex(buildSearchIndex(assetsDir('orvandine')));
       },
     },
@@ -77,6 +82,7 @@ describe('archive search in the app', () => {
     const field = await screen.findByPlaceholderText('Search');
     for (const typed of ['d', 'dr', 'dra', 'drag', 'drago']) fireEvent.changeText(field, typed);
     const row = await screen.findByRole('button', { name: 'Zinnia – Orvandine' });
+    await within(row).findByText('you’ve got a skinned knee and a dragon in a shoebox');
     await settle();
 
     fireEvent.press(row);
@@ -89,7 +95,8 @@ describe('archive search in the app', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Zinnia – Orvandine' })).toBeOnTheScreen();
+    const back = screen.getByRole('button', { name: 'Zinnia – Orvandine' });
+    expect(within(back).getByText('you’ve got a skinned knee and a dragon in a shoebox')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Search').props.value).toBe('drago');
   });
 

@@ -453,7 +453,7 @@ export function withinOneSlip(a: string, b: string): boolean {
 }
 
 /** Whether `word` begins with something one slip away from `typed` (the word being typed). */
-function beginsWithinOneSlip(word: string, typed: string): boolean {
+export function beginsWithinOneSlip(word: string, typed: string): boolean {
   const length = typed.length;
   if (word.length < length - 1) return false;
   // The slip may lie anywhere, so the letters before the last two of the typed word show it first.

@@ -14,6 +14,7 @@ import type { AssetReader } from '../../platform/assets/types';
 import { platformLogs, type Logs } from '../../platform/log/logs';
 import type { ArchiveSearchIndex, SearchHit } from './archive-search-index';
 import { SEARCH_INDEX_ASSET } from './search-index-format';
+import { rememberQuery } from './result-queries';
 import type { QueryHandler, SearchResultsState } from './search-states';
 import { searchWords } from './search-text';
 
@@ -110,7 +111,7 @@ export function archiveQueryHandler(
     try {
       const hits = index.search(query, scope) ?? [];
       results.showResults(
-        hits.map((hit) => resultActivity(archives.get(hit.folder)!, hit)),
+        hits.map((hit) => rememberQuery(resultActivity(archives.get(hit.folder)!, hit), query)),
         false,
       );
     } catch (error) {

@@ -6,10 +6,12 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { PAGE_SCREEN, type PageScreenParams } from '../../navigation/open-activity';
 import { NavigationHookRegistry, type NavigationHook } from '../../navigation/navigation-hooks';
-import type { ActivityConfig } from '../../config/records';
+import type { ActivityConfig, AppConfig } from '../../config/records';
 import { ServicesContext } from '../../shared/app-services';
 import { createTestServices } from '../../test/test-services';
+import { AppConfigContext } from '../../config/app-config-context';
 
 const Stack = createNativeStackNavigator();
 
@@ -26,30 +28,49 @@ export function recordingHook(log: string[]): NavigationHook {
   };
 }
 
-/** `ui` on the first screen; each of `destinations` has a screen that shows "Opened <title>". */
+/**
+ * `ui` on the first screen; each of `destinations` has a screen that shows "Opened <title>", and a
+ * page screen shows the page it opened and what it marks there.
+ */
 export function renderOnScreen(
   ui: ReactNode,
   {
     hooks = [],
     destinations = [],
-  }: { hooks?: NavigationHook[]; destinations?: readonly ActivityConfig[] } = {},
+    config = null,
+  }: {
+    hooks?: NavigationHook[];
+    destinations?: readonly ActivityConfig[];
+    /** The app's configuration, whose activities tell a result on another page of its activity. */
+    config?: AppConfig | null;
+  } = {},
 ) {
   const registry = new NavigationHookRegistry();
   for (const hook of hooks) registry.add(hook);
   return render(
-    <PaperProvider>
-      <ServicesContext.Provider value={createTestServices({ registry })}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="search-page">{() => ui}</Stack.Screen>
-            {destinations.map((activity) => (
-              <Stack.Screen key={activity.route} name={activity.route}>
-                {() => <Text>{`Opened ${activity.title}`}</Text>}
+    <AppConfigContext.Provider value={config}>
+      <PaperProvider>
+        <ServicesContext.Provider value={createTestServices({ registry })}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="search-page">{() => ui}</Stack.Screen>
+              <Stack.Screen name={PAGE_SCREEN}>
+                {({ route }) => {
+                  const { contentLocation, find } = route.params as PageScreenParams;
+                  return (
+                    <Text>{`Opened ${contentLocation} at "${find?.line ?? ''}" marking ${find?.words.join(' ') ?? 'nothing'}`}</Text>
+                  );
+                }}
               </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ServicesContext.Provider>
-    </PaperProvider>,
+              {destinations.map((activity) => (
+                <Stack.Screen key={activity.route} name={activity.route}>
+                  {() => <Text>{`Opened ${activity.title}`}</Text>}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ServicesContext.Provider>
+      </PaperProvider>
+    </AppConfigContext.Provider>,
   );
 }

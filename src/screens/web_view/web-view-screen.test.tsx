@@ -7,6 +7,7 @@ import type { WebViewActivityConfig } from '../../config/records';
 import { FakeWebViewController } from '../../platform/webview/fake-web-view';
 import type { InAppWebViewProps } from '../../platform/webview/types';
 import { ERROR_PAGE_ASSET } from './error-page';
+import { findOnPageScript } from './find-on-page';
 import { WebViewScreen } from './web-view-screen';
 
 /** The web view the screen drew last, by its props. */
@@ -19,9 +20,12 @@ jest.mock('../../platform/webview/web-view', () => ({
 }));
 
 const mockNavigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
+/** The screen's route: a page opened from a search result carries what the search found. */
+let mockRoute: { params?: object } = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  useRoute: () => mockRoute,
 }));
 
 /** The frame as far as the screen uses it: the actions' icon and menu forms, and the back control. */
@@ -61,6 +65,7 @@ function shown(): InAppWebViewProps {
 
 beforeEach(() => {
   mockWebView = undefined;
+  mockRoute = {};
   mockNavigation.goBack.mockClear();
 });
 
@@ -75,6 +80,18 @@ describe('WebViewScreen', () => {
       displayZoomControls: false,
     });
     expect(shown().onNavigationRequested).toBe(allow);
+  });
+
+  it('opens a page a search found at its line: the start page gets the marking script, its address stays', () => {
+    const { songs } = activities();
+    render(<WebViewScreen activity={songs} decide={allow} />);
+    expect(shown().startPageScript).toBeUndefined();
+
+    const find = { words: ['candle', 'hour'], line: 'in the candle hour the candle hour' };
+    mockRoute = { params: { route: songs.route, contentLocation: songs.contentLocation, find } };
+    render(<WebViewScreen activity={songs} decide={allow} />);
+    expect(shown().startPageScript).toBe(findOnPageScript(find));
+    expect(shown().source).toEqual({ kind: 'asset', path: songs.contentLocation });
   });
 
   it('starts a remote page on its address, without zoom', () => {

@@ -2,16 +2,18 @@
  * The page of a web view activity: a local archive or a remote page in the in-app web view, inside
  * the activity frame. Remote pages get a Refresh action; back walks the page history first.
  */
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ActivityPageFrame } from '../../chrome/activity-page-frame';
 import { AppBarIconButton, useAppBarIconStyle, type AppBarAction } from '../../chrome/app-bar-action';
+import type { PageScreenParams } from '../../navigation/open-activity';
 import { toColorString } from '../../config/color';
 import type { WebViewActivityConfig } from '../../config/records';
 import type { NavigationDecider } from '../../platform/webview/types';
 import { InAppWebView } from '../../platform/webview/web-view';
+import { findOnPageScript } from './find-on-page';
 import { WebViewPageState } from './web-view-page-state';
 import { startSource, webViewSettings } from './web-view-settings';
 
@@ -29,6 +31,9 @@ export interface WebViewScreenProps {
 export function WebViewScreen({ activity, decide }: WebViewScreenProps) {
   const [state] = useState(() => new WebViewPageState());
   const navigation = useNavigation();
+  // A search result opens at what the search found there; the query never enters the page's address.
+  const find = (useRoute().params as Partial<PageScreenParams> | undefined)?.find;
+  const [startPageScript] = useState(() => (find === undefined ? undefined : findOnPageScript(find)));
 
   const actions = useMemo(
     () => (activity.isLocalArchive ? [] : [refreshAction(state)]),
@@ -55,6 +60,7 @@ export function WebViewScreen({ activity, decide }: WebViewScreenProps) {
         onLoadStopped={state.loadStopped}
         onLoadError={onLoadError}
         onNavigationRequested={decide}
+        startPageScript={startPageScript}
       />
     </ActivityPageFrame>
   );
