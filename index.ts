@@ -2,11 +2,12 @@
 import './src/platform/crash/crash-client';
 // Then, so that the launch screen stays up until the app's first frame.
 import './src/app/hold-launch-screen';
+
 import { registerRootComponent } from 'expo';
 
 import { main } from './src/app/main';
-import { launchScreen } from './src/platform/launch-screen/launch-screen';
 import { RootHost } from './src/app/root-host';
+import { launchScreen } from './src/platform/launch-screen/launch-screen';
 
 // The platform mounts the host at once; start-up hands it the application root when ready.
 registerRootComponent(RootHost);

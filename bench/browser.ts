@@ -9,8 +9,8 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { ROUTES } from '../apps/orvandine/app';
 import { newPhoneContext as newPhone, openApp, PHONE } from '../e2e/driver';
-import { machineCodeBytes, readSnapshot, type HeapGraph, type HeapSnapshotFile } from './heap-snapshot';
-import { PROBE_SCRIPT, startTargetScript, type ProbeState, type Target } from './page-probe';
+import { type HeapGraph, type HeapSnapshotFile, machineCodeBytes, readSnapshot } from './heap-snapshot';
+import { PROBE_SCRIPT, type ProbeState, startTargetScript, type Target } from './page-probe';
 import { median } from './table';
 
 const SONGS_FOLDER = `/downloaded_assets${ROUTES.songs}`;

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { startDevServices } from '../dev-services/server';
 import { launchBrowser } from '../scripts/chromium';
 import { startStaticServer } from '../scripts/preview/static-server';
-import { closeSongs, measureHeap, openDashboard, openSongs, type HeapMeasure } from './browser';
+import { closeSongs, type HeapMeasure, measureHeap, openDashboard, openSongs } from './browser';
 import { BENCH_DIR, BUILDS } from './builds';
 import { compareSnapshots, type GrowthRow } from './heap-snapshot';
 

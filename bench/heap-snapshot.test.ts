@@ -10,10 +10,10 @@ import { describe, it } from 'node:test';
 import {
   compareSnapshots,
   heapShares,
+  type HeapSnapshotFile,
   readSnapshot,
   retainerPath,
   shortestRetainers,
-  type HeapSnapshotFile,
 } from './heap-snapshot';
 
 type Kind = 'synthetic' | 'object' | 'closure' | 'code' | 'string' | 'native' | 'array';

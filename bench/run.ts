@@ -30,9 +30,9 @@ import {
   coldStart,
   DIRECT_LOADS,
   directPage,
+  type HeapMeasure,
   longTasks,
   memoryGrowth,
-  type HeapMeasure,
   navigationTimes,
   plainLinkTime,
   SONG_PAGE,
@@ -40,7 +40,7 @@ import {
   tabLinkTime,
   writePlainLinksPage,
 } from './browser';
-import { BENCH_DIR, BLANK_APP_DIR, buildAll, BUILDS, expoExport, type Builds } from './builds';
+import { BENCH_DIR, BLANK_APP_DIR, buildAll, BUILDS, type Builds, expoExport } from './builds';
 import { hermesBytes, sourceBytesByPackage, webGzipBytes, webStartGzipBytes } from './bundles';
 import { decisionTime, generateArchive, indexBuildProcess, indexBuildWork } from './scale';
 import { searchRows } from './search';

@@ -10,11 +10,11 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import orvandine, { ROUTES } from '../apps/orvandine/app';
+import { assetsDir, listAssetFiles, PROJECT_ROOT } from '../scripts/app-folder';
 import { buildAppConfig } from '../src/config/app-config';
 import { readBuildSettings } from '../src/config/build-settings';
 import { createAssetReader } from '../src/platform/assets/cached-asset-reader';
 import { LinkPolicy } from '../src/screens/web_view/link-policy';
-import { assetsDir, listAssetFiles, PROJECT_ROOT } from '../scripts/app-folder';
 
 const SONGS = ROUTES.songs.slice(1);
 const TEMPLATE = path.join(assetsDir('orvandine'), SONGS, 'lyrics', 'zinnia.html');

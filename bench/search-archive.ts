@@ -9,10 +9,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { parseLyrics } from '../scripts/content/archive-pages';
 import { ALBUMS } from '../apps/orvandine/content/catalogue';
+import { parseLyrics } from '../scripts/content/archive-pages';
 import { seededRandom } from '../scripts/content/raster';
-import { writeSongPages, type SongPage } from './song-pages';
+import { type SongPage, writeSongPages } from './song-pages';
 /** Distinct invented words, drawn with a Zipf-like bias as words are in real lyrics. */
 const INVENTED_WORDS = 20_000;
 /** Share of a line's words replaced by invented ones. */

@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { DEV_SERVICES_PORT } from '../src/config/build-settings';
-import { FAULT_ENDPOINTS, FAULT_MODES, FaultError, faultText, parseFaultFlags, type Faults } from './faults';
-import { startDevServices, type JsonObject } from './server';
+import { FAULT_ENDPOINTS, FAULT_MODES, FaultError, type Faults, faultText, parseFaultFlags } from './faults';
+import { type JsonObject, startDevServices } from './server';
 
 const USAGE = `Usage: npx tsx dev-services/cli.ts [flags]
   --port N                    listen on 127.0.0.1:N (default ${DEV_SERVICES_PORT}; 0 picks a free port)

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { FaultError, parseFault, parseFaultFlags, parseFaultTable } from './faults';
-import { controlHeaders, startDevServices, type DevServices } from './server';
+import { controlHeaders, type DevServices, startDevServices } from './server';
 
 const APP_KEY = '6b1f0c52-8e0a-4f7d-9a57-2d3c4b5e6f70';
 const PING = `/v3/ping/?${new URLSearchParams({ _v: '3', a: APP_KEY, l: '1', f: '0', _cb: '1' })}`;

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { controlHeaders, startDevServices, type DevServices } from './server';
+import { controlHeaders, type DevServices, startDevServices } from './server';
 
 const APP_KEY = '6b1f0c52-8e0a-4f7d-9a57-2d3c4b5e6f70';
 const SIGNING_KEY = 'Tq7wZ2xL';

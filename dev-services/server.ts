@@ -15,14 +15,14 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { DEV_SERVICES_PORT, readBuildSettings } from '../src/config/build-settings';
-import { parseEnvelope, parseEventPayload, summarizeEvent, type CrashEventSummary } from './envelope';
+import { type CrashEventSummary, parseEnvelope, parseEventPayload, summarizeEvent } from './envelope';
 import {
   answerWithFault,
+  type FaultEndpoint,
   FaultError,
+  type Faults,
   faultText,
   parseFaultTable,
-  type FaultEndpoint,
-  type Faults,
 } from './faults';
 import { eventSignature, gamificationHash } from './signatures';
 

@@ -10,7 +10,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { exportWeb, PROJECT_ROOT } from '../scripts/preview/export-web';
 import { startStaticServer, type StaticServer } from '../scripts/preview/static-server';
 import { dashboardCard, interstitial, interstitialReady, webViewPage } from './driver';
-import { eventually, openApp, received, resetServices, sharedBrowser, SERVICES_ORIGIN } from './harness';
+import { eventually, openApp, received, resetServices, SERVICES_ORIGIN, sharedBrowser } from './harness';
 import { SONGS, webViewFrame } from './web-view-pages';
 
 const BUILD_DIR = `${process.env.E2E_BUILD_DIR ?? path.join(PROJECT_ROOT, '.e2e', 'dist')}-ad-failures`;

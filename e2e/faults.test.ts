@@ -20,6 +20,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 
+import { drawerSettled, pageLoaded, pingsSettled } from './driver';
 import {
   APP_ORIGIN,
   controlServices,
@@ -31,7 +32,6 @@ import {
   setFaults,
   sharedBrowser,
 } from './harness';
-import { drawerSettled, pageLoaded, pingsSettled } from './driver';
 import {
   APP_UNDER_ANOTHER_NAME,
   assertNothingUnsafe,

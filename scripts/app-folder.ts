@@ -20,7 +20,7 @@ import { SearchType } from '../src/config/records';
 import { validateAppDefinition } from '../src/config/validate-app-definition';
 import { SEARCH_INDEX_ASSET, type SearchIndexData } from '../src/screens/search/search-index-format';
 import { ERROR_PAGE_ASSET } from '../src/screens/web_view/error-page';
-import { INTERNAL_LINK_PREFIXES, archivePagePath } from '../src/screens/web_view/link-policy';
+import { archivePagePath, INTERNAL_LINK_PREFIXES } from '../src/screens/web_view/link-policy';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const APPS_DIR = path.join(PROJECT_ROOT, 'apps');

@@ -16,7 +16,7 @@ import path from 'node:path';
 
 import { startDevServices } from '../dev-services/server';
 import { appNames, DEFAULT_APP } from './app-folder';
-import { CHROMIUM, MachineNotReadyError, prepareMachine, type Env } from './machine';
+import { CHROMIUM, type Env, MachineNotReadyError, prepareMachine } from './machine';
 import { exportWeb, PROJECT_ROOT } from './preview/export-web';
 import { startStaticServer } from './preview/static-server';
 

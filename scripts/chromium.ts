@@ -1,5 +1,5 @@
 /** Debian's Chromium for the browser journeys and the bench; no browser is ever downloaded. */
-import { chromium, type Browser } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
 import { CHROMIUM, findTool, installCommand } from './machine';
 

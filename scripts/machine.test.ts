@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { CHROMIUM, findTool, JAVA, KOTLINC, planMachine, type Found } from './machine';
+import { CHROMIUM, findTool, type Found, JAVA, KOTLINC, planMachine } from './machine';
 
 describe('finding a program', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'machine-test-'));

@@ -22,8 +22,8 @@ import {
   missingAssets,
 } from './app-folder';
 import { artworkProblems } from './artwork';
+import { type ArchiveSite, renderArchives } from './content/archive-pages';
 import type { ArtRecipe } from './content/art-recipe';
-import { renderArchives, type ArchiveSite } from './content/archive-pages';
 import { findDrift } from './content/build-archives';
 import { newApp, paletteOf } from './new-app';
 

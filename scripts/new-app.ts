@@ -19,15 +19,15 @@ import { parseArgs } from 'node:util';
 import { format, resolveConfig } from 'prettier';
 
 import {
+  appNames,
   APPS_DIR,
   ASSET_FOLDER,
-  PROJECT_ROOT,
-  appNames,
   loadAppDefinition,
   loadAppModule,
+  PROJECT_ROOT,
 } from './app-folder';
-import type { ArtRecipe } from './content/art-recipe';
 import type { ArchiveSite } from './content/archive-pages';
+import type { ArtRecipe } from './content/art-recipe';
 import { writeArchives } from './content/build-archives';
 import { buildSearchIndex, offersArchiveSearch, renderSearchIndex } from './content/build-search-index';
 import { writeIcons } from './content/make-icons';

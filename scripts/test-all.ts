@@ -21,11 +21,11 @@ import { parseArgs } from 'node:util';
 import { appNames } from './app-folder';
 import {
   CHROMIUM,
+  type Env,
   JAVA,
   KOTLINC,
   MachineNotReadyError,
   prepareMachine,
-  type Env,
   type Tool,
 } from './machine';
 

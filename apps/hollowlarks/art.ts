@@ -6,10 +6,8 @@
  */
 import type { ArtRecipe } from '../../scripts/content/art-recipe';
 import {
-  Canvas,
-  type Rgb,
-  type Shape,
   below,
+  Canvas,
   circle,
   clamp01,
   ellipse,
@@ -17,8 +15,10 @@ import {
   linearGradient,
   mix,
   polygon,
+  type Rgb,
   roundRect,
   seededRandom,
+  type Shape,
   subtract,
   union,
 } from '../../scripts/content/raster';

@@ -8,10 +8,8 @@
  */
 import type { ArtRecipe } from '../../scripts/content/art-recipe';
 import {
-  Canvas,
-  type Rgb,
-  type Shape,
   below,
+  Canvas,
   capsule,
   circle,
   clamp01,
@@ -25,11 +23,13 @@ import {
   mix,
   polygon,
   ramp,
+  type Rgb,
   roundRect,
   seededRandom,
+  type Shape,
   smoothPath,
-  smoothUnion,
   smoothstep,
+  smoothUnion,
   subtract,
   taperedStroke,
   toFrame,

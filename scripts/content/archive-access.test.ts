@@ -8,13 +8,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { after, before, describe, it } from 'node:test';
+import { pathToFileURL } from 'node:url';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from '../chromium';
 import { appNames, assetsDir } from '../app-folder';
+import { launchBrowser } from '../chromium';
 import { ERROR_PAGE } from './archive-pages';
 import { archiveSite } from './build-archives';
 

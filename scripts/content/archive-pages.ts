@@ -4,7 +4,7 @@
  * its words (archive-words.ts), its limits and its contact rows. Pure: the same site always gives
  * byte-identical pages, so the committed HTML can be checked against a fresh render.
  */
-import { directionOf, LYRICS_WORDS, type ArchiveWords } from './archive-words';
+import { type ArchiveWords, directionOf, LYRICS_WORDS } from './archive-words';
 import type { AlbumEntry } from './catalogue-types';
 
 export type { ArchiveWords } from './archive-words';

@@ -17,12 +17,12 @@ import { decode } from 'jpeg-js';
 import { appFolder, appNames, assetsDir, loadAppDefinition } from '../app-folder';
 import { artworkProblems, iconProblem, MAX_PICTURE_BYTES, pictureProblem } from '../artwork';
 import {
-  ERROR_PAGE,
-  buildCatalogue,
-  renderArchives,
-  wordsOf,
   type AlbumEntry,
   type ArchiveSite,
+  buildCatalogue,
+  ERROR_PAGE,
+  renderArchives,
+  wordsOf,
 } from './archive-pages';
 import { archiveSite, writeArchives } from './build-archives';
 

@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { assetsDir, loadAppModule, selectedApp } from '../app-folder';
-import { renderArchives, type ArchiveSite } from './archive-pages';
+import { type ArchiveSite, renderArchives } from './archive-pages';
 
 /** The site an app's archives are made from; apps without archives of their own have none. */
 export const archiveSite = (app: string): ArchiveSite | undefined =>

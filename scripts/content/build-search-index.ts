@@ -12,16 +12,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { AppDefinition } from '../../src/config/app-definition';
+import { SearchType } from '../../src/config/records';
 import {
+  type IndexedPage,
   indexPages,
   SEARCH_INDEX_ASSET,
-  type IndexedPage,
   type SearchIndexData,
 } from '../../src/screens/search/search-index-format';
-import { SearchType } from '../../src/config/records';
-import type { AppDefinition } from '../../src/config/app-definition';
 import { appNames, assetsDir, loadAppDefinition } from '../app-folder';
-import { pageText, type PageText } from './page-text';
+import { type PageText, pageText } from './page-text';
 
 const INDEX_NAME = path.basename(SEARCH_INDEX_ASSET);
 

@@ -12,25 +12,25 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { appFolder, selectedApp } from '../app-folder';
+import { artRecipe, type IconMark, type IconPalette } from './art-recipe';
 import {
-  LayerCanvas,
-  type Rgb,
-  type Shape,
   capsule,
   circle,
   darken,
   ellipse,
   inFrame,
+  LayerCanvas,
   lighten,
   linearGradient,
   polygon,
+  type Rgb,
   roundRect,
+  type Shape,
   smoothPath,
   smoothUnion,
   union,
 } from './raster';
-import { appFolder, selectedApp } from '../app-folder';
-import { artRecipe, type IconMark, type IconPalette } from './art-recipe';
 
 // ---------------------------------------------------------------------------------------------------------
 // PNG: 8-bit RGBA, no interlace, every row with filter 0, all image data in one IDAT chunk.

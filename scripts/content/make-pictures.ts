@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { assetsDir, selectedApp } from '../app-folder';
-import { artRecipe, type ArtRecipe } from './art-recipe';
+import { type ArtRecipe, artRecipe } from './art-recipe';
 
 /** Quality of the written JPEGs: small enough for the 150 KB the build allows a picture, without banding. */
 export const JPEG_QUALITY = 85;

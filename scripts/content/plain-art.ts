@@ -3,7 +3,7 @@
  * low sun with its glow, a few stars and two ranges of hills, all from a seed. `npm run new-app`
  * gives a new app's recipe these pictures; a publisher replaces them with their own painters or files.
  */
-import { below, Canvas, circle, linearGradient, mix, seededRandom, type Rgb } from './raster';
+import { below, Canvas, circle, linearGradient, mix, type Rgb, seededRandom } from './raster';
 
 export interface LandscapeColours {
   readonly skyTop: Rgb;

@@ -7,9 +7,9 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { DEV_SERVICES_PORT } from '../../src/config/build-settings';
-import { FAULT_MODES, faultText, parseFaultFlags, type Faults } from '../../dev-services/faults';
+import { FAULT_MODES, type Faults, faultText, parseFaultFlags } from '../../dev-services/faults';
 import { startDevServices } from '../../dev-services/server';
+import { DEV_SERVICES_PORT } from '../../src/config/build-settings';
 import { loadAppDefinition, selectedApp } from '../app-folder';
 import { ExportFailedError, exportWeb, PROJECT_ROOT } from './export-web';
 import { startStaticServer } from './static-server';

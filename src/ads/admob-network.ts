@@ -2,7 +2,7 @@
 import type { AdapterStatus, AdsSdk } from '../platform/ads/types';
 import type { Clock } from '../platform/clock/clock';
 import type { Logs } from '../platform/log/logs';
-import { ADMOB_ADAPTERS_LINE, ADMOB_TIMEOUT_LINE, adapterLine } from './ad-reporting';
+import { adapterLine, ADMOB_ADAPTERS_LINE, ADMOB_TIMEOUT_LINE } from './ad-reporting';
 
 /** How long start-up waits for the ads SDK. */
 export const adNetworkInitTimeout = 3000;

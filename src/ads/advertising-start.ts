@@ -3,8 +3,8 @@
  * managers filled from the configuration and the interstitial and banner managers added to the
  * navigation hooks. Errors are left to `servicesStart`, which reports them.
  */
-import type { NavigationHookRegistry } from '../navigation/navigation-hooks';
 import type { AdUnit, AppConfig } from '../config/records';
+import type { NavigationHookRegistry } from '../navigation/navigation-hooks';
 import type { AdsPlatform } from '../platform/ads/types';
 import type { Clock } from '../platform/clock/clock';
 import type { Logs } from '../platform/log/logs';

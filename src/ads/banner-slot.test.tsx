@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ActivityConfig } from '../config/records';
+import { type AppServices, ServicesContext } from '../shared/app-services';
 import { ROUTES, testConfig } from '../test/app-fixtures';
 import { createTestServices } from '../test/test-services';
-import type { ActivityConfig } from '../config/records';
-import { ServicesContext, type AppServices } from '../shared/app-services';
 import { BannerSlot } from './banner-slot';
 import { activityOf, FakeAdsSdk, type FakeBanner } from './testing/fake-ads';
 

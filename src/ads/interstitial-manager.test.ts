@@ -1,10 +1,10 @@
+import type { ActivityConfig, AppConfig, InterstitialAdUnit } from '../config/records';
 import { NavigationHookRegistry, runHooks } from '../navigation/navigation-hooks';
 import { ROUTES, testConfig } from '../test/app-fixtures';
-import type { ActivityConfig, AppConfig, InterstitialAdUnit } from '../config/records';
-import { createTestServices } from '../test/test-services';
-import { type InterstitialUnit, interstitialRetryBackoffMs } from './interstitial-manager';
-import { activityOf, FakeAdsSdk, fakeAnalyticsClient, type FakeInterstitialAd } from './testing/fake-ads';
 import { FakeClock } from '../test/service-fakes';
+import { createTestServices } from '../test/test-services';
+import { interstitialRetryBackoffMs, type InterstitialUnit } from './interstitial-manager';
+import { activityOf, FakeAdsSdk, fakeAnalyticsClient, type FakeInterstitialAd } from './testing/fake-ads';
 
 const FIVE_MINUTES = 300000;
 const config: AppConfig = testConfig();

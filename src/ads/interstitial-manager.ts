@@ -7,7 +7,7 @@
 import type { ActivityConfig, AnalyticsSettings, InterstitialAdUnit } from '../config/records';
 import type { NavigationHook } from '../navigation/navigation-hooks';
 import type { AdsSdk, InterstitialAd } from '../platform/ads/types';
-import { elapsedSince, instantOf, type Clock, type Instant } from '../platform/clock/clock';
+import { type Clock, elapsedSince, type Instant, instantOf } from '../platform/clock/clock';
 import type { Logs } from '../platform/log/logs';
 import type { AnalyticsClient } from '../services/analytics/types';
 import { interstitialImpressionLine } from './ad-reporting';

@@ -1,9 +1,8 @@
 import { act, render as renderTree, screen } from '@testing-library/react-native';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppConfigContext } from '../config/app-config-context';
-import { NATIVE_AD_CARD_ID, ROUTES, testConfig } from '../test/app-fixtures';
 import { resolveDashboardTiles } from '../config/lookups';
 import type {
   AppConfig,
@@ -12,12 +11,13 @@ import type {
   PlacementRecord,
 } from '../config/records';
 import { themeFromColorScheme } from '../config/theme/themes';
-import { ServicesContext, type AppServices } from '../shared/app-services';
+import { type AppServices, ServicesContext } from '../shared/app-services';
+import { NATIVE_AD_CARD_ID, ROUTES, testConfig } from '../test/app-fixtures';
 import { createTestServices } from '../test/test-services';
 import { CardRemovalContext } from '../ui/card-removal';
 import { BannerSlot } from './banner-slot';
 import { AD_LOAD_FAILED_TEXT, NativeAdCard } from './native-ad-card';
-import { activityOf, FakeAdsSdk, nativeCardOf, type FakeNativeAd } from './testing/fake-ads';
+import { activityOf, FakeAdsSdk, type FakeNativeAd, nativeCardOf } from './testing/fake-ads';
 
 const config = testConfig();
 const CARD = nativeCardOf(config, ROUTES.dashboard, NATIVE_AD_CARD_ID);

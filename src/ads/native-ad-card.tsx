@@ -3,7 +3,7 @@
  * AdMob native ad with a spinner while it loads. When the ad fails, the card asks the grid to take
  * it out.
  */
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppConfig } from '../config/app-config-context';
@@ -12,10 +12,10 @@ import { effectiveTheme } from '../config/lookups';
 import type { NativeAdCardConfig, NativeAdUnit } from '../config/records';
 import type { AppTheme } from '../config/theme/theme-types';
 import { CORVEL_NATIVE_AD_FACTORY_ID, type NativeAd } from '../platform/ads/types';
+import { useServices } from '../shared/app-services';
 import { useCardRemovalRequest } from '../ui/card-removal';
 import { cardShape } from '../ui/card-shape';
 import { Icon } from '../ui/icon';
-import { useServices } from '../shared/app-services';
 import type { AdsRuntime } from './ad-services';
 import { nativeAdTextStyles } from './native-ad-styles';
 

@@ -2,17 +2,17 @@ import type { AppConfig } from '../config/records';
 import type { AdapterStatus } from '../platform/ads/types';
 import { testConfig } from '../test/app-fixtures';
 import { flushPromises } from '../test/fakes';
+import { FakeClock } from '../test/service-fakes';
 import { createTestServices } from '../test/test-services';
 import { createAdvertisingStart } from './advertising-start';
 import { ADS_INIT_HINT_KEY, servicesStart } from './services-start';
 import {
   FakeAdsSdk,
-  FakeConsent,
-  FakeUmpOutdate,
   fakeAnalyticsClient,
+  FakeConsent,
   type FakeConsentSetup,
+  FakeUmpOutdate,
 } from './testing/fake-ads';
-import { FakeClock } from '../test/service-fakes';
 
 const ADAPTERS: AdapterStatus[] = [
   { name: 'com.google.android.gms.ads.MobileAds', description: 'Ready', state: 'ready', latencyMillis: 12 },

@@ -5,8 +5,8 @@
  */
 import type { AppConfig } from '../config/records';
 import type { CrashClient } from '../platform/crash/types';
-import type { AnalyticsClient } from '../services/analytics/types';
 import type { DeviceInfo } from '../platform/device/types';
+import type { AnalyticsClient } from '../services/analytics/types';
 import { errorText } from '../shared/errors';
 
 export const ADS_INIT_HINT_KEY = 'Exception in ads initialization: ';

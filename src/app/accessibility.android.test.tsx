@@ -5,7 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { SearchType, type AppConfig } from '../config/records';
+import { type AppConfig, SearchType } from '../config/records';
 import { accessibilityProblems } from '../test/accessibility-audit';
 import { settleAnimations } from '../test/animations';
 import { ROUTES, testConfig } from '../test/app-fixtures';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
 import { findActivityEntry } from '../config/lookups';
 import { settleAnimations } from '../test/animations';
+import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
 import { createTestServices } from '../test/test-services';
 import { AppRoot } from './app-root';
 

@@ -2,14 +2,14 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { AppConfig } from '../config/records';
-import type { GamificationController } from '../services/gamification/gamification-controller';
 import { AppConfigContext } from '../config/app-config-context';
-import { GamificationContext } from '../services/gamification/gamification-context';
-import { platformLaunchRoute } from '../platform/launch-route/launch-route';
-import { ServicesContext, type AppServices } from '../shared/app-services';
-import { AppShell } from './app-shell';
+import type { AppConfig } from '../config/records';
 import type { RouteParams } from '../navigation/open-activity';
+import { platformLaunchRoute } from '../platform/launch-route/launch-route';
+import { GamificationContext } from '../services/gamification/gamification-context';
+import type { GamificationController } from '../services/gamification/gamification-controller';
+import { type AppServices, ServicesContext } from '../shared/app-services';
+import { AppShell } from './app-shell';
 
 export interface AppRootProps {
   config: AppConfig;

@@ -13,33 +13,33 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { type LayoutDirection, LayoutDirectionContext } from '../chrome/layout-direction';
+import { useAppConfig } from '../config/app-config-context';
 import { findActivityEntry, pageActivity, withContentLocation } from '../config/lookups';
 import type { ActivityConfig, AppConfig } from '../config/records';
+import {
+  PAGE_SCREEN,
+  type PageScreenParams,
+  type RouteParams,
+  useNavigationServices,
+} from '../navigation/open-activity';
 import { applyLayoutDirection, preferredLocales, rootDirectionProps } from '../platform/locale/locale';
 import { platformLogs } from '../platform/log/logs';
 import { orientationSetting } from '../platform/orientation/orientation';
 import { WindowSafeArea } from '../platform/safe-area/window-safe-area';
 import { KeyboardAvoidance } from '../ui/keyboard-avoidance';
 import { toNavigationTheme, toPaperTheme } from '../ui/theme-adapters';
-import { useAppConfig } from '../config/app-config-context';
-import { LayoutDirectionContext, type LayoutDirection } from '../chrome/layout-direction';
 import { supportedLocale } from './locales';
-import {
-  PAGE_SCREEN,
-  useNavigationServices,
-  type PageScreenParams,
-  type RouteParams,
-} from '../navigation/open-activity';
 import { preparePagesWhenIdle } from './page-preparation';
 import { pageFor, pageScreenFor } from './pages';
-import { useStackBack } from './stack-back';
 import {
   ActivityRouteObserver,
   CrashNavigationObserver,
+  type ObservedRoute,
   OrientationObserver,
   RouteChangeTracker,
-  type ObservedRoute,
 } from './route-observers';
+import { useStackBack } from './stack-back';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

@@ -8,14 +8,14 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigContext } from '../config/app-config-context';
-import { SearchType, type AppConfig } from '../config/records';
+import { type AppConfig, SearchType } from '../config/records';
 import { CampaignLinkDialog, CampaignPageContext } from '../services/gamification/campaign-link-dialog';
 import { hideKeyboard, showKeyboard } from '../test/android-keyboard';
 import { settleAnimations } from '../test/animations';
 import { ROUTES, testConfig } from '../test/app-fixtures';
+import { renderAppRoot } from '../test/render-app-root';
 import { keptFromEdges, PORTRAIT } from '../test/window-edges';
 import { KeyboardAvoidance } from '../ui/keyboard-avoidance';
-import { renderAppRoot } from '../test/render-app-root';
 
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;

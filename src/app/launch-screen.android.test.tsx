@@ -3,11 +3,12 @@
  * root, so a cold start never shows the empty window while start-up runs, and lets go at once
  * then, so nothing waits on it beyond that frame.
  */
+// The entry imports this before anything of the app.
+import './hold-launch-screen';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-// The entry imports this before anything of the app.
-import './hold-launch-screen';
 import { RootHost, showRoot } from './root-host';
 
 const nativeSplash = (

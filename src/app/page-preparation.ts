@@ -10,7 +10,7 @@
  * Android the WebView reads the asset itself once it exists.
  */
 import type { ActivityConfig, ActivityEntry, ActivityKind } from '../config/records';
-import { loadWhenIdle, type IdleScheduler } from '../shared/load-on-first-use';
+import { type IdleScheduler, loadWhenIdle } from '../shared/load-on-first-use';
 import { PAGE_KINDS } from './pages';
 
 // A load that fails here is tried again when the screen renders.

@@ -5,19 +5,19 @@
  * rendered with the slots its frame leaves open (its name, the search layer) filled.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 
+import { type PageSlots, PageSlotsContext } from '../chrome/page-slots';
+import { useAppConfig } from '../config/app-config-context';
 import type { ActivityConfig, ActivityEntry, ActivityKind, WebViewActivityConfig } from '../config/records';
+import { type Navigator, openPageScreen, useOpenActivity } from '../navigation/open-activity';
 import { assetReader } from '../platform/assets/asset-reader';
 import { platformLogs } from '../platform/log/logs';
 import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
+import { useSearchLayer } from '../screens/search/search-layer';
 import { externalLauncher } from '../screens/web_view/external-launcher';
 import { LinkPolicy } from '../screens/web_view/link-policy';
-import { useSearchLayer } from '../screens/search/search-layer';
-import { PageSlotsContext, type PageSlots } from '../chrome/page-slots';
-import { useAppConfig } from '../config/app-config-context';
-import { openPageScreen, useOpenActivity, type Navigator } from '../navigation/open-activity';
-import { loadOnFirstUse, type LoadedOnFirstUse } from '../shared/load-on-first-use';
+import { type LoadedOnFirstUse, loadOnFirstUse } from '../shared/load-on-first-use';
 
 // The first frame shows the dashboard only; these load when first opened.
 export const WebViewScreen = loadOnFirstUse(() =>

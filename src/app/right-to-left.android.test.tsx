@@ -1,10 +1,10 @@
-import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { type NavigationContainerRef, type ParamListBase, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { I18nManager, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
 import { settleAnimations } from '../test/animations';
+import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
 import { createTestServices } from '../test/test-services';
 import { AppRoot } from './app-root';
 

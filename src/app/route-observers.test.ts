@@ -1,14 +1,14 @@
-import { ROUTES, testConfig } from '../test/app-fixtures';
 import { findActivityEntry } from '../config/lookups';
+import { type NavigationHook, NavigationHookRegistry } from '../navigation/navigation-hooks';
 import type { ScreenOrientation } from '../platform/orientation/types';
+import { ROUTES, testConfig } from '../test/app-fixtures';
 import { FakeCrashClient, flushPromises } from '../test/fakes';
-import { NavigationHookRegistry, type NavigationHook } from '../navigation/navigation-hooks';
 import {
   ActivityRouteObserver,
+  type ObservedRoute,
   OrientationObserver,
   RouteChangeTracker,
   stackChanges,
-  type ObservedRoute,
 } from './route-observers';
 
 const named = (name: string): ObservedRoute => ({ key: `${name}-key`, name });

@@ -3,11 +3,11 @@
  * change into pushes, pops and replaces, the way the observers want to hear about them.
  */
 import type { ActivityConfig, ActivityEntry } from '../config/records';
+import { type NavigationHookRegistry, runHooks } from '../navigation/navigation-hooks';
 import type { CrashClient } from '../platform/crash/types';
-import type { OrientationSetting, ScreenOrientation } from '../platform/orientation/types';
 import { platformLogs } from '../platform/log/logs';
+import type { OrientationSetting, ScreenOrientation } from '../platform/orientation/types';
 import { errorText } from '../shared/errors';
-import { runHooks, type NavigationHookRegistry } from '../navigation/navigation-hooks';
 
 /** A route of the stack; page screens have no name. */
 export interface ObservedRoute {

@@ -7,10 +7,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { ROUTES } from '../test/app-fixtures';
 import { settleAnimations } from '../test/animations';
-import { edgesUnderBars, keptFromEdges, LANDSCAPE, PORTRAIT, type Edge } from '../test/window-edges';
+import { ROUTES } from '../test/app-fixtures';
 import { renderAppRoot } from '../test/render-app-root';
+import { type Edge, edgesUnderBars, keptFromEdges, LANDSCAPE, PORTRAIT } from '../test/window-edges';
 
 // The insets the native side measured before start, as the app reads them on a phone: one object,
 // which each test fills in.

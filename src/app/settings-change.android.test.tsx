@@ -4,13 +4,13 @@
  * the way its DeviceInfo module sends them, lays its views out again and reports their new frames,
  * and the app must fit itself to them around the same pages instead of starting over.
  */
-import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { type NavigationContainerRef, type ParamListBase, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
 import { settleAnimations } from '../test/animations';
+import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
 import { createTestServices } from '../test/test-services';
 import { AppRoot } from './app-root';
 

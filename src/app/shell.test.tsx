@@ -1,21 +1,19 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-
-import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
-import { findActivityEntry } from '../config/lookups';
-import type { ActivityConfig, AppConfig } from '../config/records';
-import { settleAnimations } from '../test/animations';
-import { ServicesContext } from '../shared/app-services';
-import { flushPromises } from '../test/fakes';
-import { createTestServices } from '../test/test-services';
-
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRoot } from './app-root';
 import { AppDrawer } from '../chrome/drawer';
-import { NavigationHookRegistry, type NavigationHook } from '../navigation/navigation-hooks';
+import { findActivityEntry } from '../config/lookups';
+import type { ActivityConfig, AppConfig } from '../config/records';
+import { type NavigationHook, NavigationHookRegistry } from '../navigation/navigation-hooks';
+import { ServicesContext } from '../shared/app-services';
+import { settleAnimations } from '../test/animations';
+import { ROUTES, testConfig, testGamificationController } from '../test/app-fixtures';
+import { flushPromises } from '../test/fakes';
+import { createTestServices } from '../test/test-services';
+import { AppRoot } from './app-root';
 
 /** Renders the whole app with a hook that records the activities it is asked about. */
 async function renderApp(config: AppConfig = testConfig(), launchRoute?: string) {

@@ -2,10 +2,10 @@ import { ADS_INIT_HINT_KEY } from '../ads/services-start';
 import { fakeAnalyticsClient } from '../ads/testing/fake-ads';
 import { buildAppConfig } from '../config/app-config';
 import { readBuildSettings } from '../config/build-settings';
-import { ORVANDINE } from '../test/app-fixtures';
 import type { AppConfig } from '../config/records';
 import { FirebaseAnalyticsHook } from '../services/firebase/firebase-analytics-hook';
-import { fakeFirebase, fakePreferences, FakeCrashClient, flushPromises, type CallLog } from '../test/fakes';
+import { ORVANDINE } from '../test/app-fixtures';
+import { type CallLog, FakeCrashClient, fakeFirebase, fakePreferences, flushPromises } from '../test/fakes';
 import { createTestServices } from '../test/test-services';
 import { startApp, type StartupDeps } from './startup';
 

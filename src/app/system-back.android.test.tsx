@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ROUTES, testConfig } from '../test/app-fixtures';
 import { findActivityEntry } from '../config/lookups';
 import type { AppConfig } from '../config/records';
 import { mockDeviceEventManager, pressSystemBack } from '../test/android-back';
 import { settleAnimations } from '../test/animations';
+import { ROUTES, testConfig } from '../test/app-fixtures';
 import { renderAppRoot } from '../test/render-app-root';
 
 jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager', () => ({

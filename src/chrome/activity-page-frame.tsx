@@ -4,10 +4,11 @@
  * Screens supply their content and their extra actions; the dashboard supplies its whole body.
  */
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../ads/banner-slot';
+import { useAppConfig } from '../config/app-config-context';
 import { toColorString } from '../config/color';
 import { effectiveTheme } from '../config/lookups';
 import type { ActivityConfig } from '../config/records';
@@ -16,20 +17,19 @@ import { DrawerLayout } from '../platform/drawer/drawer-layout';
 import { systemBack } from '../platform/system-back/system-back';
 import { CampaignLayer } from '../services/gamification/campaign-layer';
 import { PageInsetsProvider, usePageInsets } from '../ui/page-insets';
-import { useAppConfig } from '../config/app-config-context';
 import { AppBar, type LeadingControl } from './app-bar';
 import type { AppBarAction } from './app-bar-action';
 import { useConfiguredActions } from './configured-actions';
 import {
   AppDrawer,
   DRAWER_WIDTH,
+  type DrawerControl,
   DrawerControlContext,
   useDrawerControl,
   useDrawerTheme,
-  type DrawerControl,
 } from './drawer';
 import { useCloseOnBack, useDrawerPlacement } from './drawer-behaviour';
-import { usePageSlots, type PageSearchMode } from './page-slots';
+import { type PageSearchMode, usePageSlots } from './page-slots';
 
 export interface ActivityPageFrameProps {
   activity: ActivityConfig;

@@ -2,7 +2,7 @@
  * App-bar actions: each has an icon form, shown in the app bar with its own tap handling, and a
  * menu form, an entry of the overflow menu. The app bar decides which form shows.
  */
-import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 

@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppConfigContext } from '../config/app-config-context';
 import { settleAnimations } from '../test/animations';
 import { testConfig } from '../test/app-fixtures';
 import { AppBar } from './app-bar';
 import type { AppBarAction } from './app-bar-action';
-import { AppConfigContext } from '../config/app-config-context';
 
 const config = testConfig();
 

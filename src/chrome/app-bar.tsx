@@ -3,23 +3,23 @@
  * The dashboard places one inside its scrolling content; every other page gets one from the frame.
  */
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { estimateBrightness, toColorString } from '../config/color';
 import type { AppTheme } from '../config/theme/theme-types';
 import { previewMaxFontScale, TITLE_MAX_FONT_SCALE } from '../platform/font-scale/font-scale-limit';
+import { loadOnFirstUse } from '../shared/load-on-first-use';
 import { toTextStyle } from '../ui/theme-adapters';
 import {
+  type AppBarAction,
   AppBarIconButton,
+  type AppBarIconStyle,
   AppBarIconStyleContext,
   splitActions,
-  type AppBarAction,
-  type AppBarIconStyle,
 } from './app-bar-action';
 import { useLayoutDirection } from './layout-direction';
-import { loadOnFirstUse } from '../shared/load-on-first-use';
 
 export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;

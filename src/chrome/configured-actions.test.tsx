@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { AppBarOperation, ConfiguredAppBarAction } from '../config/records';
 import { ROUTES, testConfig } from '../test/app-fixtures';
-import { configuredAppBarAction, performOperation, type OperationServices } from './configured-actions';
+import { configuredAppBarAction, type OperationServices, performOperation } from './configured-actions';
 
 const config = testConfig();
 

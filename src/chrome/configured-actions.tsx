@@ -10,14 +10,14 @@ import { useMemo } from 'react';
 import { useAppConfig } from '../config/app-config-context';
 import { findActivityEntry } from '../config/lookups';
 import type { ActivityConfig, AppBarOperation, AppConfig, ConfiguredAppBarAction } from '../config/records';
-import type { UrlLauncher } from '../platform/launcher/types';
+import { type Navigator, useOpenActivity } from '../navigation/open-activity';
 import { urlLauncher } from '../platform/launcher/launcher';
+import type { UrlLauncher } from '../platform/launcher/types';
 import type { Logs } from '../platform/log/logs';
 import { platformLogs } from '../platform/log/logs';
-import type { ShareSheet } from '../platform/share/types';
 import { shareSheet } from '../platform/share/share';
-import { AppBarIconButton, type AppBarAction } from './app-bar-action';
-import { useOpenActivity, type Navigator } from '../navigation/open-activity';
+import type { ShareSheet } from '../platform/share/types';
+import { type AppBarAction, AppBarIconButton } from './app-bar-action';
 
 export interface OperationServices {
   readonly config: Pick<AppConfig, 'activities' | 'appName'>;

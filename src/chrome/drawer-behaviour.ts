@@ -6,7 +6,7 @@
 import { useEffect } from 'react';
 
 import { systemBack } from '../platform/system-back/system-back';
-import { startEdge, useLayoutDirection, type LayoutDirection } from './layout-direction';
+import { type LayoutDirection, startEdge, useLayoutDirection } from './layout-direction';
 
 export interface DrawerPlacement {
   readonly direction: LayoutDirection;

@@ -5,12 +5,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 import {
+  type GestureResponderEvent,
   ImageBackground,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,13 +18,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePrivacyOptions } from '../ads/privacy-options';
 import { toColorString } from '../config/color';
 import type { DrawerConfig, DrawerDivider, DrawerMenuItem } from '../config/records';
-import { buildDrawerTheme } from '../config/theme/themes';
 import type { AppTheme } from '../config/theme/theme-types';
+import { buildDrawerTheme } from '../config/theme/themes';
+import { useOpenActivity } from '../navigation/open-activity';
 import { assetUri } from '../platform/asset-uri/asset-uri';
 import { startAlignedText } from '../platform/locale/locale';
 import { toTextStyle } from '../ui/theme-adapters';
 import { useDrawerPlacement } from './drawer-behaviour';
-import { useOpenActivity } from '../navigation/open-activity';
 
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;

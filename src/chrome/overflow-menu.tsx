@@ -1,5 +1,5 @@
 /** The overflow menu of an app bar: the menu forms of the actions that did not fit as icons. */
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 

@@ -1,8 +1,8 @@
-import type { ActivityDefinition, AppDefinition } from './app-definition';
 import HOLLOW_LARKS from '../../apps/hollowlarks/app';
-import { AppDefinitionError, buildAppConfig } from './app-config';
-import { readBuildSettings } from './build-settings';
 import { NATIVE_AD_CARD_ID, ORVANDINE, ROUTES, testSettings } from '../test/app-fixtures';
+import { AppDefinitionError, buildAppConfig } from './app-config';
+import type { ActivityDefinition, AppDefinition } from './app-definition';
+import { readBuildSettings } from './build-settings';
 import { BLACK } from './color';
 import {
   activitiesEqual,

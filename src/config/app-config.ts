@@ -14,8 +14,8 @@ import type {
   TextThemeDefinition,
   TileDefinition,
 } from './app-definition';
-import { argbOf } from './color';
 import type { BuildSettings } from './build-settings';
+import { argbOf } from './color';
 import type {
   ActivityConfig,
   ActivityEntry,

@@ -5,7 +5,7 @@
 import Constants from 'expo-constants';
 
 import type { BuiltApp } from './app-definition';
-import { checkBuildSettings, type BuildSettings } from './build-settings';
+import { type BuildSettings, checkBuildSettings } from './build-settings';
 
 let cached: BuildSettings | undefined;
 let cachedApp: BuiltApp | undefined;

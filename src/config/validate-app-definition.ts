@@ -16,13 +16,13 @@ import { closestName } from './closest-name';
 import { alphaOf, parseColor } from './color';
 import { solidIconProblem } from './icon-glyphs';
 import {
+  type ActivityKind,
+  type AppBarOperationKind,
   BANNER_PLACEMENTS,
   INTERSTITIAL_PLACEMENTS,
   NATIVE_PLACEMENTS,
   NAVIGATION_KINDS,
   SearchType,
-  type ActivityKind,
-  type AppBarOperationKind,
 } from './records';
 import { TEXT_THEME_SLOTS } from './theme/theme-types';
 

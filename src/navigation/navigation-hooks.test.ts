@@ -1,7 +1,7 @@
-import { ROUTES, testConfig } from '../test/app-fixtures';
 import { findActivityEntry } from '../config/lookups';
+import { ROUTES, testConfig } from '../test/app-fixtures';
 import { FakeCrashClient, flushPromises } from '../test/fakes';
-import { NavigationHookRegistry, runHooks, type NavigationHook } from './navigation-hooks';
+import { type NavigationHook, NavigationHookRegistry, runHooks } from './navigation-hooks';
 
 const songs = findActivityEntry(testConfig().activities, ROUTES.songs)!.activity;
 

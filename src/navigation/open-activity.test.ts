@@ -2,8 +2,8 @@ import { withContentLocation } from '../config/lookups';
 import type { ActivityConfig, WebViewActivityConfig } from '../config/records';
 import { testConfig } from '../test/app-fixtures';
 import { FakeCrashClient } from '../test/fakes';
-import { openActivity, type NavigationServices, type Navigator } from './open-activity';
-import { NavigationHookRegistry, type NavigationHook } from './navigation-hooks';
+import { type NavigationHook, NavigationHookRegistry } from './navigation-hooks';
+import { type NavigationServices, type Navigator, openActivity } from './open-activity';
 
 const config = testConfig();
 const byTitle = (title: string) => config.activities.find((e) => e.activity.title === title)!.activity;

@@ -6,12 +6,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
+import { AppConfigContext } from '../config/app-config-context';
 import { findActivityEntry } from '../config/lookups';
 import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '../config/records';
 import type { CrashClient } from '../platform/crash/types';
-import { AppConfigContext } from '../config/app-config-context';
-import { runHooks, type NavigationHookRegistry } from './navigation-hooks';
 import { useServices } from '../shared/app-services';
+import { type NavigationHookRegistry, runHooks } from './navigation-hooks';
 
 /**
  * The stack's name for page screens. It is not an activity route: the observers treat these

@@ -7,7 +7,7 @@
  * will need it); a load that fails is tried again at the next use. `loadWhenIdle` starts it once
  * the app has nothing else to do, so the first tap finds the code already there.
  */
-import { createElement, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 
 import { createStore } from './store';
 

@@ -1,4 +1,4 @@
-import { useContext, type Context } from 'react';
+import { type Context, useContext } from 'react';
 
 /** Reads a context that the app root provides; outside the root it is a programming error. */
 export function useRequiredContext<T>(context: Context<T | null>, name: string): T {

@@ -8,7 +8,7 @@
  *   it must sit under `aria-hidden` or `importantForAccessibility="no-hide-descendants"`.
  * It returns one line for each problem, so a failing test names them all.
  */
-import { StyleSheet, type Insets, type TextStyle, type ViewStyle } from 'react-native';
+import { type Insets, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 export const MIN_TARGET_DP = 48;

@@ -6,7 +6,7 @@
  * closeDrawer reports it closed. `nativeDrawer` plays what the user does to the platform's view.
  */
 import { act } from '@testing-library/react-native';
-import { forwardRef, useImperativeHandle, useRef, type ForwardedRef } from 'react';
+import { type ForwardedRef, forwardRef, useImperativeHandle, useRef } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 interface NativeDrawerProps extends ViewProps {

@@ -6,8 +6,8 @@ import orvandine, { NATIVE_AD_CARD_ID, ROUTES } from '../../apps/orvandine/app';
 import { buildAppConfig } from '../config/app-config';
 import { readBuildSettings } from '../config/build-settings';
 import type { AppConfig } from '../config/records';
-import { GamificationController } from '../services/gamification/gamification-controller';
 import { createFetchClient } from '../platform/http/fetch-client';
+import { GamificationController } from '../services/gamification/gamification-controller';
 
 export { NATIVE_AD_CARD_ID, ROUTES };
 export const ORVANDINE = orvandine;

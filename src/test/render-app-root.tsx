@@ -3,7 +3,7 @@
  * resolves once the dashboard shows. `push` opens a route as the navigator does;
  * `open` also lets the screen's animations end.
  */
-import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { type NavigationContainerRef, type ParamListBase, StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../app/app-root';

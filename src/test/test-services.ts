@@ -5,15 +5,15 @@
  * of them; the interstitial manager is built as the entry point builds it, for the `config` and
  * on the `clock`, `sdk` and `logs` given.
  */
-import type { AdsSdk } from '../platform/ads/types';
 import { BannerManager } from '../ads/banner-manager';
 import { InterstitialManager } from '../ads/interstitial-manager';
 import { NativeAdManager } from '../ads/native-ad-manager';
 import { PrivacyOptions } from '../ads/privacy-options';
 import { FakeAdsSdk, fakeAnalyticsClient } from '../ads/testing/fake-ads';
-import { NavigationHookRegistry } from '../navigation/navigation-hooks';
-import { assetReader } from '../platform/assets/asset-reader';
 import type { AppConfig } from '../config/records';
+import { NavigationHookRegistry } from '../navigation/navigation-hooks';
+import type { AdsSdk } from '../platform/ads/types';
+import { assetReader } from '../platform/assets/asset-reader';
 import type { Clock } from '../platform/clock/clock';
 import type { Logs } from '../platform/log/logs';
 import { SearchIndexLoader } from '../screens/search/archive-search';

@@ -5,9 +5,9 @@
  * window (or the drawer's panel, which lies along one edge, or a modal's window), so this is
  * where a view can sit at the nearest, which is what the system bars must leave free.
  */
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { EdgeInsets, Metrics } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 export type Edge = keyof EdgeInsets;
 export const EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];

@@ -3,7 +3,7 @@
  * child being shown sizes the stack; the other lies over it, aligned to the top, hidden from
  * touch and screen readers. With reduced motion the change is instant.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { motionDuration, useReducedMotion } from '../platform/accessibility/reduced-motion';

@@ -1,5 +1,5 @@
 /** An icon drawn by code point from one of the packaged icon fonts. */
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { toColorString } from '../config/color';
 import type { Argb } from '../config/records';

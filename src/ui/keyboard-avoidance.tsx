@@ -6,7 +6,7 @@
  * from the window's bottom edge, is that height plus the bottom system inset. While the keyboard
  * is open it covers the navigation bar too, and the pages inside see no bottom inset.
  */
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 

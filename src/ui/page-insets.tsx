@@ -4,7 +4,7 @@
  * it (the banner bar) takes that. Backgrounds may run to the window's edges: only content keeps
  * inside these insets, scrolling lists as an inset at the end of their content.
  */
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface PageInsets {

@@ -1,7 +1,7 @@
 import hollowlarks from '../../../apps/hollowlarks/app';
 import { ORVANDINE, testSettings } from '../../test/app-fixtures';
-import type { AppDefinition } from '../app-definition';
 import { buildAppConfig } from '../app-config';
+import type { AppDefinition } from '../app-definition';
 import { color } from '../color';
 import { blend, checkContrast, contrastRatio, formatContrastFindings, textKind } from './contrast';
 

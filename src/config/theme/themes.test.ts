@@ -1,5 +1,5 @@
-import { buildAppConfig } from '../app-config';
 import { ORVANDINE, ROUTES } from '../../test/app-fixtures';
+import { buildAppConfig } from '../app-config';
 import { readBuildSettings } from '../build-settings';
 import { BLACK, WHITE, withOpacity } from '../color';
 import { findActivityEntry } from '../lookups';

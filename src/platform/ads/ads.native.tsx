@@ -14,7 +14,7 @@
  *   therefore always succeeds and hands over a form whose `show` does both; a load failure shows
  *   up as the show's failure, which the consent flow ignores either way.
  */
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { type ReactElement, useSyncExternalStore } from 'react';
 import MobileAds, {
   AdEventType,
   AdsConsent,
@@ -32,7 +32,6 @@ import MobileAds, {
 
 import { createStore } from '../../shared/store';
 import { NATIVE_AD_FACTORIES } from './native-ad-layout';
-import { umpOutdateChannel } from './ump-outdate';
 import type {
   AdResponseInfo,
   AdsPlatform,
@@ -48,6 +47,7 @@ import type {
   NativeAssetKind,
   NativeAssetWrapper,
 } from './types';
+import { umpOutdateChannel } from './ump-outdate';
 
 const toError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 const responseInfoOf = (info: ResponseInfo | null | undefined): AdResponseInfo | null =>

@@ -6,11 +6,10 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 
-import { previewAdFailures, type PreviewAdFailure } from '../../config/build-settings';
+import { type PreviewAdFailure, previewAdFailures } from '../../config/build-settings';
 import { buildSettings } from '../../config/settings';
 import { loadOnFirstUse } from '../../shared/load-on-first-use';
 import { createStore } from '../../shared/store';
-import { umpOutdateChannel } from './ump-outdate';
 import type {
   AdResponseInfo,
   AdsPlatform,
@@ -23,10 +22,11 @@ import type {
   InterstitialLoadCallbacks,
   NativeAd,
   NativeAdContent,
-  NativeAdOptions,
   NativeAdFactoryProps,
+  NativeAdOptions,
   NativeAssetWrapper,
 } from './types';
+import { umpOutdateChannel } from './ump-outdate';
 
 /** How long a test ad takes to load. */
 export const TEST_AD_LOAD_MS = 600;

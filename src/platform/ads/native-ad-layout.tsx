@@ -5,7 +5,7 @@
  * AdMob's native ad policy asks of every layout.
  */
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { toColorString } from '../../config/color';
 import { CORVEL_NATIVE_AD_FACTORY_ID, type NativeAdCustomOptions, type NativeAdFactoryProps } from './types';

@@ -5,8 +5,8 @@
  */
 import { File } from 'expo-file-system';
 
-import { assetUri } from '../asset-uri/asset-uri.native';
 import { builtApp } from '../../config/settings';
+import { assetUri } from '../asset-uri/asset-uri.native';
 import { createAssetReader } from './cached-asset-reader';
 import type { AssetReader } from './types';
 

@@ -2,8 +2,8 @@
  * The preview serves downloaded_assets beside the app, at the same paths the Android app reads them
  * from its asset bundle, so a shipped file is fetched from the page's own origin.
  */
-import { assetUri } from '../asset-uri/asset-uri';
 import { builtApp } from '../../config/settings';
+import { assetUri } from '../asset-uri/asset-uri';
 import { createAssetReader } from './cached-asset-reader';
 import type { AssetReader } from './types';
 import { AssetNotFoundError } from './types';

@@ -1,4 +1,4 @@
-import { createMonotonicNow, elapsedSince, type Clock } from './clock';
+import { type Clock, createMonotonicNow, elapsedSince } from './clock';
 
 describe('the monotonic clock', () => {
   it('never goes back, even when what it reads does (a wall clock set back)', () => {

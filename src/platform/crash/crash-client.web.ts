@@ -5,7 +5,7 @@
  * unhandled-rejection events and the console lines are kept and handed over.
  */
 import { afterFirstFrame } from '../../shared/first-frame';
-import { createDeferredCrashClient, type ConsoleLevel, type EarlySink } from './deferred-crash-client';
+import { type ConsoleLevel, createDeferredCrashClient, type EarlySink } from './deferred-crash-client';
 import type { CrashClient } from './types';
 
 /** The SDK loads by then even when start-up never shows a frame. */

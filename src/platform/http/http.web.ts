@@ -1,7 +1,7 @@
 import { buildSettings } from '../../config/settings';
 import { createFetchClient } from './fetch-client';
-import type { HttpClient, HttpClientFactory } from './types';
 import { previewRoute } from './preview-route';
+import type { HttpClient, HttpClientFactory } from './types';
 
 /**
  * The preview's HTTP client. Requests for the analytics host go to the local development services

@@ -6,11 +6,11 @@
  */
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { ProcessVisibility } from '../../../modules/process-visibility';
 import type { AnalyticsSettings } from '../../config/records';
 import { createAnalyticsClient } from '../../services/analytics/analytics-client';
 import { FakeClock, FakeHttp, settle } from '../../test/service-fakes';
 import { hashing } from '../hashing/hashing';
-import { ProcessVisibility } from '../../../modules/process-visibility';
 import { appLifecycle } from './app-lifecycle';
 
 const SETTINGS: AnalyticsSettings = {

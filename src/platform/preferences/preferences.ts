@@ -7,8 +7,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { errorText } from '../../shared/errors';
-import { platformLogs, type Logs } from '../log/logs';
-import type { PreferenceStore, Preferences } from './types';
+import { type Logs, platformLogs } from '../log/logs';
+import type { Preferences, PreferenceStore } from './types';
 
 type Storage = Pick<typeof AsyncStorage, 'multiGet'>;
 

@@ -5,11 +5,11 @@ import {
   isAssetUrl,
   isFragmentMove,
   linkTapTarget,
+  type NavigateFacts,
   refusesFraming,
   remoteScheme,
   shouldOffer,
   withDocumentStartHook,
-  type NavigateFacts,
 } from './frame-navigation';
 
 const ORIGIN = 'http://127.0.0.1:8080';

@@ -1,4 +1,4 @@
-import { SessionHistory, type PendingMove } from './session-history';
+import { type PendingMove, SessionHistory } from './session-history';
 
 type Step = ['commit', string] | ['expect', PendingMove] | ['reconcile', boolean, boolean];
 

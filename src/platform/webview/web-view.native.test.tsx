@@ -5,8 +5,8 @@
  * navigation through the library's callable module, everything else as events of the native view.
  */
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createPullToRefreshController } from './pull-to-refresh';
 import type { InAppWebViewProps, NavigationDecision, ScriptHandler, WebViewController } from './types';

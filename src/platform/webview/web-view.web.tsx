@@ -32,8 +32,8 @@ import { pressBack } from '../system-back/system-back';
 import {
   absoluteUrl,
   ASSET_SANDBOX,
-  DOCUMENT_START_HOOK,
   assetUrl,
+  DOCUMENT_START_HOOK,
   framePlace,
   isAssetUrl,
   isFragmentMove,
@@ -45,7 +45,7 @@ import {
   shouldOffer,
 } from './frame-navigation';
 import { dispatchHandlerCall, handlersByName, originOf } from './script-handlers';
-import { SessionHistory, type PendingMove } from './session-history';
+import { type PendingMove, SessionHistory } from './session-history';
 import type { InAppWebViewProps, NavigationDecision, WebViewController, WebViewSource } from './types';
 
 /** How long a remote page may take to answer before it counts as failed. */

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PrivacyOptions } from '../../ads/privacy-options';
 import { AppConfigContext } from '../../config/app-config-context';
-import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { findActivityEntry } from '../../config/lookups';
 import type { AboutActivityConfig } from '../../config/records';
 import { ServicesContext } from '../../shared/app-services';
+import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { createTestServices } from '../../test/test-services';
 import type { ExternalLauncher } from '../web_view/external-launcher';
 import { AboutBody } from './about-screen';

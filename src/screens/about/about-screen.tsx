@@ -3,7 +3,7 @@
  * the consent SDK requires a way back to the consent choices, "Privacy settings".
  */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePrivacyOptions } from '../../ads/privacy-options';
 import { ActivityPageFrame } from '../../chrome/activity-page-frame';
@@ -12,7 +12,7 @@ import { toColorString, withOpacity } from '../../config/color';
 import { effectiveTheme } from '../../config/lookups';
 import type { AboutActivityConfig } from '../../config/records';
 import { toTextStyle } from '../../ui/theme-adapters';
-import { externalLauncher, type ExternalLauncher } from '../web_view/external-launcher';
+import { type ExternalLauncher, externalLauncher } from '../web_view/external-launcher';
 import { ABOUT_GAPS, flexibleGaps, versionLine } from './about-layout';
 
 /** The paragraph under the button; this app has no About text. */

@@ -5,10 +5,10 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigContext } from '../../config/app-config-context';
-import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { findActivityEntry, resolveDashboardTiles } from '../../config/lookups';
 import type { DashboardActivityConfig, NativeAdCardConfig } from '../../config/records';
 import { ServicesContext } from '../../shared/app-services';
+import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { createTestServices } from '../../test/test-services';
 import { useCardRemovalRequest } from '../../ui/card-removal';
 import { CardGrid } from './card-grid';

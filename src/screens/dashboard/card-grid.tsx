@@ -3,11 +3,11 @@
  * resolved cards, so a card removed here stays in the cache and in every other dashboard.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useOpenActivity } from '../../navigation/open-activity';
 import type { NativeAdCardConfig, PlacementRecord } from '../../config/records';
+import { useOpenActivity } from '../../navigation/open-activity';
 import { CardRemovalContext } from '../../ui/card-removal';
 import { usePageInsets } from '../../ui/page-insets';
 import { DashboardCard } from './dashboard-card';

@@ -2,16 +2,16 @@
  * The home screen: an app bar that scrolls away with the content, then the grid of picture cards
  * (or the search results while a search shows them).
  */
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NativeAdCard } from '../../ads/native-ad-card';
+import { DashboardPageFrame, useLeadingControl } from '../../chrome/activity-page-frame';
 import { AppBar } from '../../chrome/app-bar';
 import type { AppBarAction } from '../../chrome/app-bar-action';
-import { DashboardPageFrame, useLeadingControl } from '../../chrome/activity-page-frame';
-import { useAppConfig } from '../../config/app-config-context';
 import { useConfiguredActions } from '../../chrome/configured-actions';
 import { useDrawerControl } from '../../chrome/drawer';
+import { useAppConfig } from '../../config/app-config-context';
 import { effectiveTheme, resolveDashboardTiles } from '../../config/lookups';
 import type { DashboardActivityConfig, NativeAdCardConfig, PlacementRecord } from '../../config/records';
 import { usePageInsets } from '../../ui/page-insets';

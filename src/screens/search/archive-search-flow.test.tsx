@@ -6,8 +6,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppRoot } from '../../app/app-root';
+import { type AppConfig, SearchType } from '../../config/records';
 import { NavigationHookRegistry } from '../../navigation/navigation-hooks';
-import { SearchType, type AppConfig } from '../../config/records';
 import { ROUTES, testConfig, testGamificationController } from '../../test/app-fixtures';
 import { createTestServices } from '../../test/test-services';
 import { CROSS_FADE_MS } from '../../ui/cross-fade';

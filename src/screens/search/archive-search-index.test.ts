@@ -3,11 +3,11 @@ import {
   MAX_QUERY_LENGTH,
   MAX_QUERY_WORDS,
   MAX_RESULTS,
+  type QueryTerms,
   queryTerms,
   withinOneSlip,
-  type QueryTerms,
 } from './archive-search-index';
-import { indexPages, type IndexedPage } from './search-index-format';
+import { type IndexedPage, indexPages } from './search-index-format';
 
 const SONGS = 'htmlarchive_songs';
 const ALBUMS = 'htmlarchive_albums';

@@ -1,5 +1,5 @@
 import { findActivityEntry } from '../../config/lookups';
-import { SearchType, type ActivityConfig, type WebViewActivityConfig } from '../../config/records';
+import { type ActivityConfig, SearchType, type WebViewActivityConfig } from '../../config/records';
 import { AssetNotFoundError } from '../../platform/assets/types';
 import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { archiveQueryHandler, searchedArchives, SearchIndexLoader } from './archive-search';

@@ -5,16 +5,16 @@
  */
 import { withContentLocation } from '../../config/lookups';
 import {
-  SearchType,
   type ActivityConfig,
   type ActivityEntry,
+  SearchType,
   type WebViewActivityConfig,
 } from '../../config/records';
 import type { AssetReader } from '../../platform/assets/types';
-import { platformLogs, type Logs } from '../../platform/log/logs';
+import { type Logs, platformLogs } from '../../platform/log/logs';
 import type { ArchiveSearchIndex, SearchHit } from './archive-search-index';
-import { SEARCH_INDEX_ASSET } from './search-index-format';
 import { rememberQuery } from './result-queries';
+import { SEARCH_INDEX_ASSET } from './search-index-format';
 import type { QueryHandler, SearchResultsState } from './search-states';
 import { searchWords } from './search-text';
 

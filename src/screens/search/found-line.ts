@@ -6,7 +6,7 @@
  * with those words in bold; the page opens scrolled to it with them marked.
  */
 import type { FoundOnPage } from '../../navigation/open-activity';
-import { queryTerms, withinOneSlip, beginsWithinOneSlip, MIN_SLIP_LENGTH } from './archive-search-index';
+import { beginsWithinOneSlip, MIN_SLIP_LENGTH, queryTerms, withinOneSlip } from './archive-search-index';
 import { searchWords } from './search-text';
 import { writtenOutReadings } from './written-out';
 

@@ -6,7 +6,7 @@
 import type { ActivityConfig } from '../../config/records';
 import { assetReader } from '../../platform/assets/asset-reader';
 import type { AssetReader } from '../../platform/assets/types';
-import { foundLine, pageLines, tokenizedLines, type FoundLine, type TokenizedLine } from './found-line';
+import { type FoundLine, foundLine, pageLines, type TokenizedLine, tokenizedLines } from './found-line';
 import { queryOf } from './result-queries';
 
 /** Pages whose lines are kept: a screenful of rows for many keystrokes, a few hundred kB at most. */

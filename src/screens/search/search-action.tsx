@@ -1,5 +1,5 @@
 /** The app-bar action of a screen that offers search: it opens the search box. */
-import { AppBarIconButton, type AppBarAction } from '../../chrome/app-bar-action';
+import { type AppBarAction, AppBarIconButton } from '../../chrome/app-bar-action';
 import { SEARCH_ICON } from './search-box';
 import type { SearchModeState } from './search-states';
 

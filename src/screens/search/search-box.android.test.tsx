@@ -8,11 +8,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import hollowlarks from '../../../apps/hollowlarks/app';
 import { buildAppConfig } from '../../config/app-config';
-import { toColorString, withOpacity } from '../../config/color';
 import { readBuildSettings } from '../../config/build-settings';
+import { toColorString, withOpacity } from '../../config/color';
 import { primaryOnPage } from '../../config/theme/themes';
-import { SECOND_TAP_WINDOW_MS } from '../../ui/second-tap';
 import { ORVANDINE } from '../../test/app-fixtures';
+import { SECOND_TAP_WINDOW_MS } from '../../ui/second-tap';
 import { SearchBox } from './search-box';
 import { createSearchStates } from './search-states';
 import { renderOnScreen } from './test-screen';

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, type BackHandlerStatic } from 'react-native';
 
-import { LayoutDirectionContext, type LayoutDirection } from '../../chrome/layout-direction';
-
+import { type LayoutDirection, LayoutDirectionContext } from '../../chrome/layout-direction';
 import { testConfig } from '../../test/app-fixtures';
 import { packagedGlyph } from '../../ui/icon';
 import { SECOND_TAP_WINDOW_MS } from '../../ui/second-tap';

@@ -7,19 +7,19 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useLayoutDirection } from '../../chrome/layout-direction';
 import { toColorString, WHITE, withOpacity } from '../../config/color';
 import type { Argb } from '../../config/records';
 import type { AppTheme } from '../../config/theme/theme-types';
 import { primaryOnPage } from '../../config/theme/themes';
-import { useLayoutDirection } from '../../chrome/layout-direction';
 import { fieldTextStyle } from '../../platform/font-scale/font-scale';
 import { systemBack } from '../../platform/system-back/system-back';
 import { Icon } from '../../ui/icon';
-import { toTextStyle } from '../../ui/theme-adapters';
-import { MAX_QUERY_LENGTH } from './search-limits';
 import { useJustShown } from '../../ui/second-tap';
+import { toTextStyle } from '../../ui/theme-adapters';
 import { iconButtonTarget } from '../../ui/touch-target';
 import { useSearchMode } from './search-hooks';
+import { MAX_QUERY_LENGTH } from './search-limits';
 import type { QueryHandler, SearchModeState } from './search-states';
 
 const BACK_ARROW = 0xe093;

@@ -3,7 +3,7 @@
  * when the activity offers search, and the body that cross-fades to the search results while they
  * have something to show.
  */
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 
 import type { AppBarAction } from '../../chrome/app-bar-action';
 import { useAppConfig } from '../../config/app-config-context';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { findActivityEntry } from '../../config/lookups';
 import type { ActivityConfig, WebViewActivityConfig } from '../../config/records';
+import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { rememberQuery } from './result-queries';
 import { SearchOverlay } from './search-overlay';
 import { createSearchStates, type SearchStates } from './search-states';

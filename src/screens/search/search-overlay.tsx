@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { type FoundOnPage, useOpenActivity } from '../../navigation/open-activity';
 import { toColorString } from '../../config/color';
 import type { ActivityConfig } from '../../config/records';
 import type { AppTheme } from '../../config/theme/theme-types';
 import { primaryOnPage } from '../../config/theme/themes';
+import { type FoundOnPage, useOpenActivity } from '../../navigation/open-activity';
 import { toTextStyle } from '../../ui/theme-adapters';
 import type { FoundLine } from './found-line';
 import { foundLineOf, knownFoundLine } from './result-lines';

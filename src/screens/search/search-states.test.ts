@@ -1,4 +1,4 @@
-import { createSearchStates, overlayShown, SearchFocus, type Focusable } from './search-states';
+import { createSearchStates, type Focusable, overlayShown, SearchFocus } from './search-states';
 
 function fakeField(log: string[]): Focusable {
   return { focus: () => log.push('focus'), blur: () => log.push('blur') };

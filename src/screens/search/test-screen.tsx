@@ -6,12 +6,12 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { PAGE_SCREEN, type PageScreenParams } from '../../navigation/open-activity';
-import { NavigationHookRegistry, type NavigationHook } from '../../navigation/navigation-hooks';
+import { AppConfigContext } from '../../config/app-config-context';
 import type { ActivityConfig, AppConfig } from '../../config/records';
+import { type NavigationHook, NavigationHookRegistry } from '../../navigation/navigation-hooks';
+import { PAGE_SCREEN, type PageScreenParams } from '../../navigation/open-activity';
 import { ServicesContext } from '../../shared/app-services';
 import { createTestServices } from '../../test/test-services';
-import { AppConfigContext } from '../../config/app-config-context';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,6 +1,6 @@
 /** The dashboard's share action: recommends the app with its store address through the share sheet. */
+import { type AppBarAction, AppBarIconButton } from '../../chrome/app-bar-action';
 import { useAppConfig } from '../../config/app-config-context';
-import { AppBarIconButton, type AppBarAction } from '../../chrome/app-bar-action';
 import type { AppConfig } from '../../config/records';
 import { shareSheet } from '../../platform/share/share';
 import type { ShareSheet } from '../../platform/share/types';

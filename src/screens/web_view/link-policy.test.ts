@@ -1,7 +1,7 @@
-import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { findActivityEntry } from '../../config/lookups';
 import type { ActivityConfig, WebViewActivityConfig } from '../../config/records';
 import { createAssetReader } from '../../platform/assets/cached-asset-reader';
+import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { ERROR_PAGE_ASSET } from './error-page';
 import type { ExternalLauncher } from './external-launcher';
 import { LinkPolicy, type LinkPolicyDeps } from './link-policy';

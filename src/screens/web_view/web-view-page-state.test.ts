@@ -1,6 +1,6 @@
 import { FakeWebViewController } from '../../platform/webview/fake-web-view';
 import { ERROR_PAGE_ASSET } from './error-page';
-import { WebViewPageState, type PageLoadState } from './web-view-page-state';
+import { type PageLoadState, WebViewPageState } from './web-view-page-state';
 
 const ARCHIVE = 'file:///android_asset/downloaded_assets/htmlarchive_1690208672_5c683bf46b';
 const LIST = `${ARCHIVE}/index.html`;

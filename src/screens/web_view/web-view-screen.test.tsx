@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import type { ActivityPageFrameProps } from '../../chrome/activity-page-frame';
-import { ROUTES, testConfig } from '../../test/app-fixtures';
 import type { WebViewActivityConfig } from '../../config/records';
 import { FakeWebViewController } from '../../platform/webview/fake-web-view';
 import type { InAppWebViewProps } from '../../platform/webview/types';
+import { ROUTES, testConfig } from '../../test/app-fixtures';
 import { ERROR_PAGE_ASSET } from './error-page';
 import { findOnPageScript } from './find-on-page';
 import { WebViewScreen } from './web-view-screen';

@@ -7,10 +7,10 @@ import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ActivityPageFrame } from '../../chrome/activity-page-frame';
-import { AppBarIconButton, useAppBarIconStyle, type AppBarAction } from '../../chrome/app-bar-action';
-import type { PageScreenParams } from '../../navigation/open-activity';
+import { type AppBarAction, AppBarIconButton, useAppBarIconStyle } from '../../chrome/app-bar-action';
 import { toColorString } from '../../config/color';
 import type { WebViewActivityConfig } from '../../config/records';
+import type { PageScreenParams } from '../../navigation/open-activity';
 import type { NavigationDecider } from '../../platform/webview/types';
 import { InAppWebView } from '../../platform/webview/web-view';
 import { findOnPageScript } from './find-on-page';

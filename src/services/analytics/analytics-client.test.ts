@@ -3,8 +3,8 @@ import { createHmac } from 'node:crypto';
 import type { AnalyticsSettings } from '../../config/records';
 import { hashing } from '../../platform/hashing/hashing';
 import type { HttpResponse } from '../../platform/http/types';
-import { createAnalyticsClient, RE_PING_DELAY_MS } from './analytics-client';
 import { FakeClock, FakeHttp, FakeLifecycle, ok, settle } from '../../test/service-fakes';
+import { createAnalyticsClient, RE_PING_DELAY_MS } from './analytics-client';
 
 const SETTINGS: AnalyticsSettings = {
   baseUrl: 'http://analytics.example.com:8443/ignored/path',

@@ -1,7 +1,7 @@
 import { buildAppConfig } from '../../config/app-config';
 import { readBuildSettings } from '../../config/build-settings';
-import { ORVANDINE } from '../../test/app-fixtures';
 import type { CrashEvent, CrashOptions } from '../../platform/crash/types';
+import { ORVANDINE } from '../../test/app-fixtures';
 import { FakeCrashClient } from '../../test/fakes';
 import { activityTagger, configureCrashOptions, configureCrashScope, releaseText } from './crash-setup';
 

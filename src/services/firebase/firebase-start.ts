@@ -1,6 +1,6 @@
 import type { NavigationHookRegistry } from '../../navigation/navigation-hooks';
-import type { Logs } from '../../platform/log/logs';
 import type { FirebaseStartup } from '../../platform/firebase/types';
+import type { Logs } from '../../platform/log/logs';
 import type { PreferenceStore } from '../../platform/preferences/types';
 import { errorText } from '../../shared/errors';
 import { FirebaseAnalyticsHook } from './firebase-analytics-hook';

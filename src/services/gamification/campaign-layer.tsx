@@ -6,7 +6,6 @@
 import { useState, useSyncExternalStore } from 'react';
 
 import { loadOnFirstUse } from '../../shared/load-on-first-use';
-
 import { campaignOnRoute } from './campaign-route';
 import { useGamificationController } from './gamification-context';
 

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppConfigContext } from '../../config/app-config-context';
 import { buildAppConfig } from '../../config/app-config';
+import { AppConfigContext } from '../../config/app-config-context';
 import { readBuildSettings } from '../../config/build-settings';
-import { ORVANDINE } from '../../test/app-fixtures';
 import type { InAppWebViewProps } from '../../platform/webview/types';
+import { ORVANDINE } from '../../test/app-fixtures';
 import { CampaignLinkDialog } from './campaign-link-dialog';
 
 /** The web view the dialog draws, by its last props; `callFromPage` plays `window.<name>(...args)`. */

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { AppConfigContext } from '../../config/app-config-context';
-import { GamificationContext } from './gamification-context';
 import { hashing } from '../../platform/hashing/hashing';
 import { testConfig } from '../../test/app-fixtures';
 import { FakeHttp, ok } from '../../test/service-fakes';
-import { CampaignPageContext, type CampaignPageRenderer } from './campaign-link-dialog';
 import { CampaignLayer } from './campaign-layer';
+import { CampaignPageContext, type CampaignPageRenderer } from './campaign-link-dialog';
 import { drawnTextSize, MIN_DRAWN_TEXT_SIZE } from './campaign-style';
+import { GamificationContext } from './gamification-context';
 import { GamificationController } from './gamification-controller';
 import { bannerAnswer, iconAnswer } from './test-campaigns';
 

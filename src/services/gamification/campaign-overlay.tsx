@@ -6,16 +6,16 @@
  * screen and its texts scroll; the icon keeps its place and its label is cut short.
  */
 import { useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useGamificationController } from './gamification-context';
 import { toColorString, WHITE } from '../../config/color';
+import { loadOnFirstUse } from '../../shared/load-on-first-use';
 import { Icon } from '../../ui/icon';
 import { enlargedTarget, MIN_TARGET } from '../../ui/touch-target';
-import { loadOnFirstUse } from '../../shared/load-on-first-use';
 import { campaignOnRoute } from './campaign-route';
 import { campaignImageAddress, campaignText, drawnTextSize } from './campaign-style';
 import type { BannerCampaign, IconCampaign } from './gamification-config';
+import { useGamificationController } from './gamification-context';
 
 const CLOSE_ICON = 0xe5cd; // Material Icons "close"
 const CLOSE_SIZE = 24;

@@ -5,7 +5,7 @@
  * posts `{ handler: closeHandlerName }` to its parent instead. Only a document of the link's own
  * origin can close it: not a frame the page embeds, nor a page it navigated to elsewhere.
  */
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { createPullToRefreshController } from '../../platform/webview/pull-to-refresh';

@@ -6,7 +6,7 @@ import type { HttpClient } from '../../platform/http/types';
 import type { Logs } from '../../platform/log/logs';
 import { errorText } from '../../shared/errors';
 import { readDeviceIdentity } from '../identity/device-identity';
-import { parseGamificationConfig, type GamificationConfig } from './gamification-config';
+import { type GamificationConfig, parseGamificationConfig } from './gamification-config';
 
 export const GAMIFICATION_PATH = '/gamification/start';
 export const GET_CONFIG_ERROR = 'GamificationRepository.getConfig() error: ';
