@@ -6,15 +6,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import { searchButton, searchField, webViewPage } from '../driver';
 import { eventually, FAST_CAMPAIGN_POLLS, openApp, resetServices, sharedBrowser } from '../harness';
 import { assertTextFits, cutTexts, LARGEST_FONT_SCALE } from '../text-fit';
 import { BANNER_TITLE, bannerCampaign, serveCampaign } from './campaigns';
 import { SCREENS } from './screens';
 
 const SONGBOOK = '/songbook';
-const webViewPage = (page: Page) => page.getByLabel('Web view page').waitFor({ timeout: 20000 });
 
 describe('Hollow Larks text at 200 %', () => {
   const browser = sharedBrowser();
@@ -45,9 +43,9 @@ describe('Hollow Larks at 200 %: the search field and the campaign dialog', () =
     await resetServices();
     await serveCampaign(null);
     const { page } = await openApp(browser(), { path: SONGBOOK, settings: {}, fontScale: scale });
-    await webViewPage(page);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    const field = page.getByPlaceholder('Search');
+    await webViewPage(page).waitFor();
+    await searchButton(page).click();
+    const field = searchField(page);
     await field.fill('cairn');
     const measured = await field.evaluate((element) => {
       const style = getComputedStyle(element);
@@ -97,7 +95,7 @@ describe('Hollow Larks at 200 %: the search field and the campaign dialog', () =
           prints the words of every song it plays.</p>`,
       }),
     );
-    await webViewPage(page);
+    await webViewPage(page).waitFor();
     await page.getByText(BANNER_TITLE, { exact: true }).waitFor({ timeout: 10000 });
     await page.getByRole('button', { name: 'SHOW ME' }).click();
     await page.getByRole('dialog', { name: 'Campaign' }).waitFor();
